@@ -1,0 +1,71 @@
+import Constants from 'expo-constants';
+
+export type LanguageCode = 'en' | 'fr' | 'ar';
+
+/** The offered interface languages, in this order. */
+export const supportedLocales: readonly LanguageCode[] = ['en', 'fr', 'ar'];
+
+/** Language code → its own name, in the order the languages screen lists them. */
+export const languageNames: Readonly<Record<LanguageCode, string>> = {
+  en: 'English',
+  fr: 'Français',
+  ar: 'العربية',
+};
+
+export const colors = {
+  main: '#00D8A0',
+  text: '#2B2A35',
+  alert: '#FF6D5E',
+  canceled: '#FF6D5E',
+  white: '#FFFFFF',
+  toastGrey: '#9E9E9E',
+} as const;
+
+export class MyColors {
+  static readonly grey129 = 'rgb(129,129,129)';
+  static readonly gery236 = '#ECECEC';
+  static readonly appMain50 = 'rgba(0,216,160,0.5)';
+}
+
+/** Font family names the interface asks for; start-up registers a file under each. */
+export const fonts = {
+  latin: 'DMSans',
+  latinMedium: 'DMSans-Medium',
+  latinBold: 'DMSans-Bold',
+  arabic: 'HacenLiner',
+  cooper: 'Cooper',
+  louize: 'Louize',
+} as const;
+
+type Extra = {
+  apiUrl?: string;
+  websiteUrl?: string;
+  supportEmail?: string;
+  supportPhone?: string;
+  aboutWebsite?: string;
+  aboutDomain?: string;
+  playStoreUrl?: string;
+  appStoreUrl?: string;
+  sandboxControls?: boolean;
+};
+
+const extra: Extra = (Constants.expoConfig?.extra ?? {}) as Extra;
+
+export const SANDBOX_DEFAULT_URL = 'http://127.0.0.1:3001';
+
+/** Build-time settings (app.config.ts → extra). */
+export const config = {
+  /** Service origin; every endpoint path starts with /api/v1. */
+  apiUrl: (extra.apiUrl ?? SANDBOX_DEFAULT_URL).replace(/\/+$/, ''),
+  websiteUrl: extra.websiteUrl ?? 'https://www.solvana.example',
+  supportEmail: extra.supportEmail ?? 'support@solvana.example',
+  supportPhone: extra.supportPhone ?? '+213555000000',
+  aboutWebsite: extra.aboutWebsite ?? 'https://www.solvana.example',
+  aboutDomain: extra.aboutDomain ?? 'solvana.example',
+  playStoreUrl: extra.playStoreUrl ?? 'https://play.google.com/store/apps/details?id=app.solvana.patient',
+  appStoreUrl: extra.appStoreUrl ?? 'https://apps.apple.com/app/id0000000000',
+  /** Test controls of the local stand-in service; never on in a store build. */
+  sandboxControls: extra.sandboxControls ?? false,
+};
+
+export const API_PREFIX = '/api/v1';

@@ -1,0 +1,10 @@
+import { ChangeNotifier } from './changeNotifier';
+
+/** A signal object: push set-up notifies through it once; listeners rebuild then. */
+export class Settings extends ChangeNotifier {
+  loading = true;
+
+  toJson(): { loading: boolean } {
+    return { loading: this.loading };
+  }
+}

@@ -1,0 +1,45 @@
+/* eslint-disable @typescript-eslint/no-require-imports */
+// Native modules have no implementation under jest; these stand-ins behave like the real ones.
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+
+jest.mock('expo-secure-store', () => {
+  const items = new Map();
+  return {
+    getItemAsync: jest.fn(async (k) => items.get(k) ?? null),
+    setItemAsync: jest.fn(async (k, v) => void items.set(k, v)),
+    deleteItemAsync: jest.fn(async (k) => void items.delete(k)),
+    __items: items,
+  };
+});
+
+jest.mock('@react-native-community/netinfo', () => {
+  const listeners = new Set();
+  let state = { type: 'wifi', isConnected: true, isInternetReachable: true };
+  return {
+    __esModule: true,
+    NetInfoStateType: {
+      unknown: 'unknown',
+      none: 'none',
+      cellular: 'cellular',
+      wifi: 'wifi',
+      bluetooth: 'bluetooth',
+      ethernet: 'ethernet',
+      wimax: 'wimax',
+      vpn: 'vpn',
+      other: 'other',
+    },
+    default: {
+      addEventListener: jest.fn((l) => {
+        listeners.add(l);
+        return () => listeners.delete(l);
+      }),
+      fetch: jest.fn(async () => state),
+      __setState(next) {
+        state = next;
+        listeners.forEach((l) => l(next));
+      },
+    },
+  };
+});
