@@ -1,4 +1,6 @@
-import type { LanguageCode } from '@/main/config/constants';
+import { fonts, type LanguageCode } from '@/main/config/constants';
+import { useLookupLanguage } from '@/main/i18n/lookup';
+import { lookupLanguage } from '@/main/i18n/lookupLanguage';
 
 // Deprecated ISO 639 codes that platforms still report.
 const DEPRECATED: Record<string, string> = { iw: 'he', in: 'id', ji: 'yi', jw: 'jv', mo: 'ro' };
@@ -19,4 +21,19 @@ export function getLocale(locale: string | null | undefined): LanguageCode {
 export function getLocaleL(locale: string): string {
   const lang = languageOf(locale);
   return lang === 'en' || lang === 'fr' || lang === 'ar' ? locale : 'fr';
+}
+
+/** Whether texts are being shown in Arabic right now; for code outside React. */
+export function isArabic(): boolean {
+  return lookupLanguage.code === 'ar';
+}
+
+/** Arabic text needs its own family; everything else uses the given Latin one. */
+export function getFontFamily(latinFont: string = fonts.latin): string {
+  return isArabic() ? fonts.arabic : latinFont;
+}
+
+/** `isArabic` for components: re-renders the caller when the language changes. */
+export function useIsArabic(): boolean {
+  return useLookupLanguage() === 'ar';
 }

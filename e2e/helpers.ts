@@ -1,0 +1,91 @@
+import { type Browser, type BrowserContext, type Page, chromium } from 'playwright-core';
+
+export const WEB_URL = process.env.E2E_WEB_URL ?? 'http://127.0.0.1:8181';
+export const API_URL = process.env.E2E_API_URL ?? 'http://127.0.0.1:3101';
+
+const FLAGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
+export async function launchBrowser(): Promise<Browser> {
+  return chromium.launch({ executablePath: process.env.CHROME_PATH, headless: true, args: FLAGS });
+}
+
+export interface AppPage {
+  context: BrowserContext;
+  page: Page;
+  /** Console errors and uncaught exceptions seen so far. */
+  errors: string[];
+}
+
+export interface OpenOptions {
+  /** Browser language, e.g. "ar-DZ" or "de-DE". */
+  locale?: string;
+  /** Key-value entries written before the app starts (values as stored: JSON text or plain). */
+  storage?: Record<string, string>;
+  path?: string;
+  /** Install a fake clock before the app loads. */
+  fakeClock?: boolean;
+}
+
+/** A fresh phone-sized browser context on the app, optionally with stored entries. */
+export async function openApp(browser: Browser, options: OpenOptions = {}): Promise<AppPage> {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 1,
+    locale: options.locale ?? 'en-US',
+    isMobile: false,
+    hasTouch: true,
+  });
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('console', (msg) => {
+    if (msg.type() === 'error') errors.push(msg.text());
+  });
+  page.on('pageerror', (err) => errors.push(String(err)));
+  if (options.fakeClock) await page.clock.install();
+  if (options.storage) {
+    await context.addInitScript((entries: Record<string, string>) => {
+      if (sessionStorage.getItem('__seeded')) return;
+      sessionStorage.setItem('__seeded', '1');
+      for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
+    }, options.storage);
+  }
+  await page.goto(WEB_URL + (options.path ?? '/'));
+  return { context, page, errors };
+}
+
+export async function resetSandbox(): Promise<void> {
+  const r = await fetch(`${API_URL}/__sandbox/reset`, { method: 'POST' });
+  if (!r.ok) throw new Error(`sandbox reset failed: ${r.status}`);
+}
+
+export interface Fault {
+  method: string;
+  path: string;
+  status?: number;
+  json?: unknown;
+  raw?: string;
+  delayMs?: number;
+  times?: number;
+  drop?: boolean;
+}
+
+export async function addFault(fault: Fault | Fault[]): Promise<void> {
+  const r = await fetch(`${API_URL}/__sandbox/faults`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(fault),
+  });
+  if (!r.ok) throw new Error(`fault not accepted: ${r.status}`);
+}
+
+/** Errors that are not the app's fault (a refused request the test itself provoked, say). */
+export function appErrors(errors: string[], allow: RegExp[] = []): string[] {
+  return errors.filter((e) => !allow.some((re) => re.test(e)));
+}

@@ -1,0 +1,113 @@
+import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { StatusBar } from 'expo-status-bar';
+import { useRef, type ComponentType } from 'react';
+import { StyleSheet, View } from 'react-native';
+import Toast from 'react-native-toast-message';
+
+import { toastConfig } from '@/common/components/ToastConfig';
+
+import { useLocaleNotifier, useThemeNotifier } from './AppProviders';
+import { colors } from './config/constants';
+import { globals } from './config/globals';
+import { TranslationScope } from './i18n/TranslationScope';
+import { useLookupLanguage } from './i18n/lookup';
+import type { AppTheme } from './models/themeNotifier';
+import { DialogHost } from './navigation/DialogHost';
+import { linking } from './navigation/linking';
+import { navigationRef, navigationService, settleClosedRoutes } from './navigation/navigationService';
+import type { RootStackParamList } from './navigation/routes';
+import { routeScreens } from './navigation/routeTable';
+import { SplashScreen } from './screens/SplashScreen';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+function navigationTheme(theme: AppTheme): Theme {
+  return {
+    ...DefaultTheme,
+    dark: false,
+    colors: {
+      ...DefaultTheme.colors,
+      primary: theme.accentColor,
+      background: theme.backgroundColor,
+      card: theme.backgroundColor,
+      text: colors.text,
+    },
+  };
+}
+
+/** Wraps a screen in a translation scope so its texts follow the app's language. */
+function scoped<P extends object>(Screen: ComponentType<P>): ComponentType<P> {
+  function ScopedScreen(props: P) {
+    return (
+      <TranslationScope>
+        <Screen {...props} />
+      </TranslationScope>
+    );
+  }
+  ScopedScreen.displayName = `Scoped(${Screen.displayName ?? Screen.name})`;
+  return ScopedScreen;
+}
+
+// Built once: React Navigation wants stable component identities.
+const scopedRoutes = routeScreens.map(({ name, component }) => ({
+  name,
+  component: scoped(component),
+}));
+
+/** The first screen is the only one whose scope starts from an initial locale. */
+function FirstScreen() {
+  return (
+    <TranslationScope initialLocale={globals.localeNotifier.getLocaleInLocal()}>
+      <SplashScreen />
+    </TranslationScope>
+  );
+}
+
+export function App() {
+  const themeNotifier = useThemeNotifier();
+  const localeNotifier = useLocaleNotifier();
+  const resolved = localeNotifier.getLocaleInLocal();
+  // The resolved locale is written back silently, so it never triggers another rebuild.
+  void localeNotifier.setLocale(resolved, { notify: false });
+
+  const adopted = useRef(false);
+  if (!adopted.current) {
+    adopted.current = true;
+    navigationService.updateLocale(resolved);
+  }
+  const language = useLookupLanguage();
+
+  return (
+    <View style={[styles.root, { direction: language === 'ar' ? 'rtl' : 'ltr' }]}>
+      <StatusBar style="light" />
+      <NavigationContainer
+        ref={navigationRef}
+        linking={linking}
+        theme={navigationTheme(themeNotifier.theme)}
+        onStateChange={settleClosedRoutes}
+        documentTitle={{ enabled: false }}
+      >
+        <Stack.Navigator
+          initialRouteName="/splash"
+          screenOptions={{ headerShown: false, animation: 'slide_from_right' }}
+        >
+          <Stack.Screen name="/splash" component={FirstScreen} />
+          {scopedRoutes.map(({ name, component }) => (
+            <Stack.Screen key={name} name={name} component={component} />
+          ))}
+          <Stack.Screen
+            name="Dialog"
+            component={DialogHost}
+            options={{ presentation: 'transparentModal', animation: 'fade' }}
+          />
+        </Stack.Navigator>
+      </NavigationContainer>
+      <Toast config={toastConfig} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: colors.white },
+});

@@ -1,0 +1,43 @@
+import { registerRootComponent } from 'expo';
+import { useFonts } from 'expo-font';
+import { useEffect, useState } from 'react';
+import { View } from 'react-native';
+
+import { keyValueStore } from '@/platform/storage';
+import { lockPortrait } from '@/platform/orientation';
+
+import { App } from './App';
+import { AppProviders } from './AppProviders';
+import { installStartupObjects } from './config/globals';
+import { fontFiles } from './fonts';
+import { ConnectionNotifier } from './models/connectivity';
+import { LOCALE_KEY, LocaleNotifier } from './models/localeNotifier';
+
+/** Orientation, stored language and connectivity, strictly in this order, before the root. */
+export async function startUp(): Promise<void> {
+  await lockPortrait();
+  const saved = await keyValueStore.getString(LOCALE_KEY);
+  installStartupObjects({
+    localeNotifier: new LocaleNotifier(saved),
+    connectionNotifier: new ConnectionNotifier(),
+  });
+}
+
+function Root() {
+  const [started, setStarted] = useState(false);
+  const [fontsLoaded] = useFonts(fontFiles);
+  useEffect(() => {
+    // Without orientation and storage the root cannot start; the failure surfaces as is.
+    startUp().then(() => setStarted(true));
+  }, []);
+  if (!started || !fontsLoaded) return <View style={{ flex: 1, backgroundColor: '#FFFFFF' }} />;
+  return (
+    <AppProviders>
+      <App />
+    </AppProviders>
+  );
+}
+
+export function main(): void {
+  registerRootComponent(Root);
+}

@@ -1,0 +1,18 @@
+/**
+ * Every route and its params. Names starting with "/" are the app's named routes; the others
+ * are screens opened as objects, whose params are records (never serialised into a URL).
+ */
+export type RootStackParamList = {
+  '/home': undefined;
+  '/splash': undefined;
+  HomeScreen: { initialTab?: number; appointmentId?: string } | undefined;
+  Dialog: { dialogId: string };
+};
+
+export type RouteName = keyof RootStackParamList;
+
+/** Named routes that take no arguments, and so may open from a web address. */
+export const linkableRoutes: Partial<Record<RouteName, string>> = {
+  '/splash': 'splash',
+  '/home': 'home',
+};

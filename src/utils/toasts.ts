@@ -1,0 +1,21 @@
+import Toast from 'react-native-toast-message';
+
+import { i18n } from '@/main/i18n/translations';
+
+/** The look registered under this type lives in the shared toast config. */
+export const SOLVANA_TOAST = 'solvana';
+
+function show(text: string, visibilityTime: number): void {
+  // Without a mounted <Toast /> this does nothing, which is what a toast that cannot show should do.
+  Toast.show({ type: SOLVANA_TOAST, text1: text, position: 'bottom', visibilityTime });
+}
+
+/** The generic failure toast, in the current language. */
+export function errorToast(): void {
+  show(i18n('An Error Occured !'), 2000);
+}
+
+/** Shows `message` as given: callers translate it first. */
+export function messageToast(message: string): void {
+  show(message, 3000);
+}
