@@ -7,7 +7,7 @@ module.exports = defineConfig([
   expoConfig,
   prettier,
   {
-    ignores: ['dist/*', '.expo/*', 'node_modules/*', 'e2e/artifacts/*'],
+    ignores: ['dist/*', '.expo/*', 'node_modules/*', 'e2e/artifacts/*', 'dist-e2e/*'],
   },
   {
     rules: {

@@ -43,7 +43,7 @@ export function parseIsoDate(text: string): Date | undefined {
 export const isoDateSchema = z.string().transform((text, ctx) => {
   const date = parseIsoDate(text);
   if (date === undefined) {
-    ctx.addIssue({ code: 'custom', message: "not an ISO 8601 date-time" });
+    ctx.addIssue({ code: 'custom', message: 'not an ISO 8601 date-time' });
     return z.NEVER;
   }
   return date;

@@ -7,7 +7,7 @@ export function capitalize(text: string | null | undefined): string {
   return first.toUpperCase() + rest.join('');
 }
 
-/** At most `max` characters, then "..." when cut (unless `showDotes` is false); nothing gives ''. */
+/** At most `max` characters, then "..." when cut unless `showDotes` is false; nothing gives ''. */
 export function trimText(
   text: string | null | undefined,
   max: number,

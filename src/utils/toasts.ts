@@ -6,7 +6,7 @@ import { i18n } from '@/main/i18n/translations';
 export const SOLVANA_TOAST = 'solvana';
 
 function show(text: string, visibilityTime: number): void {
-  // Without a mounted <Toast /> this does nothing, which is what a toast that cannot show should do.
+  // Without a mounted <Toast /> this does nothing: a toast that cannot show is simply not shown.
   Toast.show({ type: SOLVANA_TOAST, text1: text, position: 'bottom', visibilityTime });
 }
 

@@ -6,7 +6,7 @@ import { SOLVANA_TOAST } from '@/utils/toasts';
 
 function SolvanaToast({ text1 }: ToastConfigParams<unknown>) {
   return (
-    <View style={styles.toast} accessibilityRole="alert">
+    <View style={styles.toast} accessible accessibilityRole="alert">
       <Text style={styles.text}>{text1}</Text>
     </View>
   );

@@ -299,7 +299,9 @@ export const mainRows: readonly TranslationRow[] = [
     en: 'You need to register a mutual to be eligible for reimbursement of your appointments.',
     fr: 'Vous devez enregistrer une mutuelle pour bénéficier du remboursement de vos rendez-vous.',
     ar: 'يجب عليك تسجيل تأمين صحي للاستفادة من تعويض مواعيدك.',
-    pt: 'Você precisa registrar um plano de saúde para ter direito ao reembolso das suas consultas.',
+    pt:
+      'Você precisa registrar um plano de saúde para ter direito ao reembolso ' +
+      'das suas consultas.',
   },
   {
     en: 'Fill in your medical profile \net bring changes to it from \nyour account.',
@@ -358,7 +360,9 @@ export const mainRows: readonly TranslationRow[] = [
     fr:
       "Nous mettons régulièrement Solvana à jour afin de l'améliorer sans cesse. Pour ne rien " +
       'manquer, téléchargez la nouvelle mise à jour.',
-    ar: 'نقوم بتحديث سولفانا بانتظام سعيا إلى التحسين المستمر. حتى لا يفوتك أي جديد، حمّل التحديث الجديد.',
+    ar:
+      'نقوم بتحديث سولفانا بانتظام سعيا إلى التحسين المستمر. ' +
+      'حتى لا يفوتك أي جديد، حمّل التحديث الجديد.',
     pt:
       'Atualizamos o Solvana regularmente para melhorá-lo continuamente. Para não perder nada, ' +
       'baixe a nova atualização.',

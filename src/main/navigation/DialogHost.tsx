@@ -27,5 +27,5 @@ export function DialogHost({ route }: Props) {
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: 'rgba(0,0,0,0.45)' },
-  center: { ...StyleSheet.absoluteFillObject, justifyContent: 'center', padding: 24 },
+  center: { ...StyleSheet.absoluteFill, justifyContent: 'center', padding: 24 },
 });

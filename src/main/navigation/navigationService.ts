@@ -104,8 +104,8 @@ export const navigationService = {
   /** Closes the last `n` screens. */
   popN(n: number): void {
     if (!ready() || n <= 0) return;
-    const depth = navigationRef.getRootState().routes.length;
-    navigationRef.dispatch(StackActions.pop(Math.min(n, depth - 1)));
+    const depth = navigationRef.getRootState()?.routes.length ?? 0;
+    if (depth > 1) navigationRef.dispatch(StackActions.pop(Math.min(n, depth - 1)));
   },
 
   canGoBack(): boolean {

@@ -1,0 +1,43 @@
+import { z } from 'zod';
+
+/** A picture of a gallery. */
+export class MyImage {
+  constructor(
+    public id: string,
+    public url: string,
+  ) {}
+
+  /** Throws unless `_id` and `url` are texts. */
+  static fromJson(json: unknown): MyImage {
+    return myImageSchema.parse(json);
+  }
+
+  /** A JSON list of pictures; absent or empty gives an empty list, one bad entry fails all. */
+  static listFromMap(list: unknown): MyImage[] {
+    return myImageListSchema.parse(list);
+  }
+}
+
+export const myImageSchema = z
+  .object({ _id: z.string(), url: z.string() })
+  .transform((f) => new MyImage(f._id, f.url));
+
+/** A JSON list of pictures, for records that embed one. */
+export const myImageListSchema = z
+  .array(myImageSchema)
+  .nullish()
+  .transform((list) => list ?? []);
+
+/** Three texts; the search keeps its chosen result type in one. */
+export class KeyValue {
+  constructor(
+    public key: string,
+    public label: string,
+    public extra: string,
+  ) {}
+
+  /** Same key and label, empty extra. */
+  copy(): KeyValue {
+    return new KeyValue(this.key, this.label, '');
+  }
+}

@@ -1,0 +1,98 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Pressable, Text, View } from 'react-native';
+
+import { DialogHost } from './DialogHost';
+import { navigationRef, navigationService, settleClosedRoutes } from './navigationService';
+
+// A small stack with the dialog host, typed loosely: the app's route list is not needed here.
+const Stack = createNativeStackNavigator();
+
+function Page({ label }: { label: string }) {
+  return (
+    <View>
+      <Text>{label}</Text>
+      <Pressable onPress={() => navigationService.back(`${label}-result`)}>
+        <Text>close {label}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+function renderStack() {
+  return render(
+    <NavigationContainer ref={navigationRef} onStateChange={settleClosedRoutes}>
+      <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+        <Stack.Screen name="/home">{() => <Page label="home" />}</Stack.Screen>
+        <Stack.Screen name="HomeScreen">{() => <Page label="tabs" />}</Stack.Screen>
+        <Stack.Screen name="Dialog" component={DialogHost as never} />
+      </Stack.Navigator>
+    </NavigationContainer>,
+  );
+}
+
+const routeNames = () => navigationRef.getRootState()?.routes.map((r) => r.name);
+
+describe('navigationService', () => {
+  it('push settles with the value the screen closes with', async () => {
+    renderStack();
+    let result: unknown = 'pending';
+    await act(async () => {
+      void navigationService.push('HomeScreen').then((v) => (result = v));
+    });
+    expect(screen.getByText('tabs')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByText('close tabs')));
+    expect(result).toBe('tabs-result');
+    expect(routeNames()).toEqual(['/home']);
+  });
+
+  it('a pushed screen removed by replaceAll settles with nothing', async () => {
+    renderStack();
+    let result: unknown = 'pending';
+    await act(async () => {
+      void navigationService.push('HomeScreen').then((v) => (result = v));
+    });
+    await act(async () => navigationService.replaceAll('/home'));
+    expect(result).toBeUndefined();
+    expect(routeNames()).toEqual(['/home']);
+  });
+
+  it('showDialog renders its content and settles with the chosen value', async () => {
+    renderStack();
+    let result: unknown = 'pending';
+    await act(async () => {
+      void navigationService
+        .showDialog(() => (
+          <Pressable onPress={() => navigationService.back(true)}>
+            <Text>Yes</Text>
+          </Pressable>
+        ))
+        .then((v) => (result = v));
+    });
+    await act(async () => fireEvent.press(screen.getByText('Yes')));
+    expect(result).toBe(true);
+  });
+
+  it.each([
+    [true, ['/home']],
+    [false, ['/home', 'Dialog']],
+  ])('a barrier tap closes the dialog only when dismissible (%s)', async (dismissible, routes) => {
+    renderStack();
+    await act(async () => {
+      void navigationService.showDialog(() => <Text>content</Text>, { dismissible });
+    });
+    await act(async () => fireEvent.press(screen.getByTestId('dialog-barrier')));
+    expect(routeNames()).toEqual(routes);
+  });
+
+  it('popN never closes the last screen', async () => {
+    renderStack();
+    await act(async () => {
+      void navigationService.push('HomeScreen');
+      void navigationService.push('HomeScreen');
+    });
+    await act(async () => navigationService.popN(5));
+    expect(routeNames()).toEqual(['/home']);
+  });
+});

@@ -1,0 +1,53 @@
+import { buildQueryString, encodeQueryComponent, URLQueryParams } from './queryString';
+
+describe('buildQueryString', () => {
+  it.each([
+    [{}, ''],
+    [{ page: 1, limit: 10 }, 'page=1&limit=10'],
+    [{ limit: 10, page: 1 }, 'limit=10&page=1'],
+    [{ a: null, b: undefined, c: '' }, ''],
+    [{ a: null, page: 0, b: '', flag: false }, 'page=0&flag=false'],
+    [{ q: 'Ben Ali & fils' }, 'q=Ben+Ali+%26+fils'],
+    [{ q: 'a=b?c#d/e+f' }, 'q=a%3Db%3Fc%23d%2Fe%2Bf'],
+    [{ q: "it's (new)!*" }, 'q=it%27s+%28new%29%21%2A'],
+    [{ q: '-_.~' }, 'q=-_.~'],
+    [{ q: 'Sétif' }, 'q=S%C3%A9tif'],
+    [{ q: 'طبيب' }, 'q=%D8%B7%D8%A8%D9%8A%D8%A8'],
+    [{ 'a b': 'x', 'k&admin=1': 'y' }, 'a+b=x&k%26admin%3D1=y'],
+  ])('buildQueryString(%j) is %j', (map, expected) => {
+    expect(buildQueryString(map)).toBe(expected);
+  });
+
+  it('keeps the order of a Map, numeric-looking keys included', () => {
+    const map = new Map<string, string | number>([
+      ['z', 'last-added-first'],
+      ['10', 1],
+      ['2', 2],
+    ]);
+    expect(buildQueryString(map)).toBe('z=last-added-first&10=1&2=2');
+  });
+});
+
+describe('URLQueryParams', () => {
+  it('replaces a re-appended key in its first position', () => {
+    const params = new URLQueryParams();
+    params.append('page', 1);
+    params.append('limit', 10);
+    params.append('page', 2);
+    expect(params.toString()).toBe('page=2&limit=10');
+  });
+
+  it.each([[null], [undefined], ['']])('keeps the earlier value when re-appended with %j', (v) => {
+    const params = new URLQueryParams();
+    params.append('page', 1);
+    params.append('page', v);
+    expect(params.toString()).toBe('page=1');
+  });
+});
+
+describe('encodeQueryComponent', () => {
+  it('turns a lone surrogate into a replacement character instead of throwing', () => {
+    expect(encodeQueryComponent('a\uD800b')).toBe('a%EF%BF%BDb');
+    expect(encodeQueryComponent('😀')).toBe('%F0%9F%98%80');
+  });
+});
