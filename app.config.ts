@@ -1,3 +1,5 @@
+import { existsSync } from 'node:fs';
+
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 // Build-time settings. EXPO_PUBLIC_API_URL is the service origin (without /api/v1).
@@ -6,6 +8,9 @@ const apiUrl = process.env.EXPO_PUBLIC_API_URL ?? 'http://127.0.0.1:3001';
 const sandboxControls =
   process.env.EXPO_PUBLIC_SANDBOX_CONTROLS === '1' ||
   (process.env.EXPO_PUBLIC_SANDBOX_CONTROLS === undefined && /^http:\/\/(127\.0\.0\.1|localhost)/.test(apiUrl));
+
+// Firebase configuration files are build-time settings; a web build does without them.
+const present = (path: string) => (existsSync(path) ? path : undefined);
 
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
@@ -18,7 +23,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   ios: {
     bundleIdentifier: 'app.solvana.patient',
     supportsTablet: false,
-    googleServicesFile: process.env.GOOGLE_SERVICES_PLIST ?? './firebase/GoogleService-Info.plist',
+    googleServicesFile: present(process.env.GOOGLE_SERVICES_PLIST ?? './firebase/GoogleService-Info.plist'),
     infoPlist: {
       NSCameraUsageDescription: 'Solvana uses the camera for video consultations and documents.',
       NSMicrophoneUsageDescription: 'Solvana uses the microphone for video consultations.',
@@ -29,7 +34,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   },
   android: {
     package: 'app.solvana.patient',
-    googleServicesFile: process.env.GOOGLE_SERVICES_JSON ?? './firebase/google-services.json',
+    googleServicesFile: present(process.env.GOOGLE_SERVICES_JSON ?? './firebase/google-services.json'),
     permissions: [
       'CAMERA',
       'RECORD_AUDIO',

@@ -16,7 +16,7 @@ const tapFile = process.env.E2E_TAP_FILE;
 
 if (process.env.E2E_SKIP_BUILD !== '1') buildWeb({ apiUrl, outDir, sandboxControls: true });
 
-const sandbox = spawn('npx', ['tsx', 'sandbox/main.ts'], {
+const sandbox = spawn(process.execPath, ['--import', 'tsx', 'sandbox/main.ts'], {
   stdio: ['ignore', 'ignore', 'inherit'],
   env: { ...process.env, SANDBOX_PORT: String(sandboxPort) },
 });

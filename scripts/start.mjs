@@ -9,7 +9,7 @@ const sandboxPort = Number(process.env.SANDBOX_PORT ?? 3001);
 const webPort = Number(process.env.WEB_PORT ?? 8081);
 const apiUrl = process.env.EXPO_PUBLIC_API_URL ?? `http://127.0.0.1:${sandboxPort}`;
 
-const sandbox = spawn('npx', ['tsx', 'sandbox/main.ts'], {
+const sandbox = spawn(process.execPath, ['--import', 'tsx', 'sandbox/main.ts'], {
   stdio: 'inherit',
   env: { ...process.env, SANDBOX_PORT: String(sandboxPort) },
 });
