@@ -1,7 +1,7 @@
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
-import { useRef, type ComponentType } from 'react';
+import { useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Toast from 'react-native-toast-message';
 
@@ -15,7 +15,11 @@ import { useLookupLanguage } from './i18n/lookup';
 import type { AppTheme } from './models/themeNotifier';
 import { DialogHost } from './navigation/DialogHost';
 import { linking } from './navigation/linking';
-import { navigationRef, navigationService, settleClosedRoutes } from './navigation/navigationService';
+import {
+  navigationRef,
+  navigationService,
+  settleClosedRoutes,
+} from './navigation/navigationService';
 import type { RootStackParamList } from './navigation/routes';
 import { routeScreens } from './navigation/routeTable';
 import { SplashScreen } from './screens/SplashScreen';
@@ -71,11 +75,8 @@ export function App() {
   // The resolved locale is written back silently, so it never triggers another rebuild.
   void localeNotifier.setLocale(resolved, { notify: false });
 
-  const adopted = useRef(false);
-  if (!adopted.current) {
-    adopted.current = true;
-    navigationService.updateLocale(resolved);
-  }
+  // The navigation service adopts the shell's locale once, when the shell is first built.
+  useState(() => navigationService.updateLocale(resolved));
   const language = useLookupLanguage();
 
   return (

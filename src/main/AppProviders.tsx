@@ -51,7 +51,6 @@ function useProvided<T extends ChangeNotifier>(
   return value;
 }
 
-
 export const usePatient = (listen = true) => useProvided(PatientContext, 'Patient', listen);
 export const useSettings = (listen = true) => useProvided(SettingsContext, 'Settings', listen);
 export const useSearch = (listen = true) => useProvided(SearchContext, 'Search', listen);

@@ -32,8 +32,7 @@ export const diplomaSchema = z
     graduationDay: optional(z.union([z.literal(''), isoDateSchema])),
   })
   .transform(
-    (f) =>
-      new Diploma(f.title, f.institute, f.graduationDay === '' ? undefined : f.graduationDay),
+    (f) => new Diploma(f.title, f.institute, f.graduationDay === '' ? undefined : f.graduationDay),
   );
 
 const diplomaListSchema = z.object({ diplomas: z.array(diplomaSchema) });

@@ -1,5 +1,7 @@
 import { z } from 'zod';
 
+import { capitalize } from '@/utils/text';
+
 /**
  * Building blocks shared by the service records' schemas. Absent and JSON null read alike, as
  * undefined; a present value of another kind fails the record.
@@ -18,30 +20,25 @@ export function withDefault<T extends z.ZodType>(schema: T, fallback: z.output<T
   return schema.nullish().transform((value): z.output<T> => value ?? fallback);
 }
 
-/** First character upper-cased, the rest unchanged; nothing gives the empty text. */
-export function capitalize(text: string | null | undefined): string {
-  if (!text) return '';
-  return text.charAt(0).toUpperCase() + text.slice(1);
-}
-
 /** An optional text held capitalised; absent gives the empty text. */
 export const capitalizedText = z.string().nullish().transform(capitalize);
 
 /**
  * Reads `value` with `schema` inside another schema's transform, reporting its failure as a
  * failure of the outer record instead of throwing (a throw would escape `safeParse`).
+ * Undefined when it failed; the caller then returns `z.NEVER`.
  */
 export function readNested<T extends z.ZodType>(
   schema: T,
   value: unknown,
   ctx: z.RefinementCtx,
-): z.output<T> {
+): z.output<T> | undefined {
   const result = schema.safeParse(value);
   if (result.success) return result.data;
   for (const issue of result.error.issues) {
     ctx.addIssue({ code: 'custom', message: issue.message, path: issue.path });
   }
-  return z.NEVER;
+  return undefined;
 }
 
 /**

@@ -1,6 +1,10 @@
 import { z } from 'zod';
 
-import { LocalizedText, type LocalizedTextJson, localizedTextSchema } from '@/main/models/localizedText';
+import {
+  LocalizedText,
+  type LocalizedTextJson,
+  localizedTextSchema,
+} from '@/main/models/localizedText';
 
 import { optional, readSkipping, withDefault } from './jsonFields';
 
@@ -145,7 +149,9 @@ export class Address {
 
   /** Same kind and same id; the other fields do not count. */
   equals(other: unknown): boolean {
-    return other instanceof Address && other.constructor === this.constructor && other.id === this.id;
+    return (
+      other instanceof Address && other.constructor === this.constructor && other.id === this.id
+    );
   }
 }
 
@@ -239,7 +245,11 @@ export class Office {
   }
 
   toJson(): OfficeJson {
-    return { _id: this.id ?? null, address: this.address?.toJson() ?? null, pictures: this.pictures };
+    return {
+      _id: this.id ?? null,
+      address: this.address?.toJson() ?? null,
+      pictures: this.pictures,
+    };
   }
 
   /** "street, region city", keeping only the parts the address has; "-" when none. */

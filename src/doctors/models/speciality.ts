@@ -1,6 +1,10 @@
 import { z } from 'zod';
 
-import { LocalizedText, type LocalizedTextJson, localizedTextSchema } from '@/main/models/localizedText';
+import {
+  LocalizedText,
+  type LocalizedTextJson,
+  localizedTextSchema,
+} from '@/main/models/localizedText';
 
 import { optional, withDefault } from './jsonFields';
 

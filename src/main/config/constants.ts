@@ -62,7 +62,8 @@ export const config = {
   supportPhone: extra.supportPhone ?? '+213555000000',
   aboutWebsite: extra.aboutWebsite ?? 'https://www.solvana.example',
   aboutDomain: extra.aboutDomain ?? 'solvana.example',
-  playStoreUrl: extra.playStoreUrl ?? 'https://play.google.com/store/apps/details?id=app.solvana.patient',
+  playStoreUrl:
+    extra.playStoreUrl ?? 'https://play.google.com/store/apps/details?id=app.solvana.patient',
   appStoreUrl: extra.appStoreUrl ?? 'https://apps.apple.com/app/id0000000000',
   /** Test controls of the local stand-in service; never on in a store build. */
   sandboxControls: extra.sandboxControls ?? false,

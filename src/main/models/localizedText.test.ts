@@ -7,7 +7,10 @@ describe('LocalizedText', () => {
       { en: 'A', fr: 'B', ar: 'C', pt: 'D' },
       { en: 'A', fr: 'B', ar: 'C', pt: 'D' },
     ],
-    [{ en: null, fr: 'B', pt: null }, { en: undefined, fr: 'B', ar: undefined, pt: undefined }],
+    [
+      { en: null, fr: 'B', pt: null },
+      { en: undefined, fr: 'B', ar: undefined, pt: undefined },
+    ],
     [{}, { en: undefined, fr: undefined, ar: undefined, pt: undefined }],
   ])('reads %j', (json, expected) => {
     const t = LocalizedText.fromJson(json);

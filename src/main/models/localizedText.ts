@@ -49,5 +49,11 @@ export class LocalizedText {
 
 /** zod schema of a LocalizedText field, for records that embed one (add `.nullish()` as needed). */
 export const localizedTextSchema = schema.transform(
-  (m) => new LocalizedText(m.en ?? undefined, m.fr ?? undefined, m.ar ?? undefined, m.pt ?? m.en ?? undefined),
+  (m) =>
+    new LocalizedText(
+      m.en ?? undefined,
+      m.fr ?? undefined,
+      m.ar ?? undefined,
+      m.pt ?? m.en ?? undefined,
+    ),
 );

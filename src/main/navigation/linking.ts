@@ -2,7 +2,9 @@ import type { LinkingOptions, NavigationState, PartialState } from '@react-navig
 
 import { linkableRoutes, type RootStackParamList, type RouteName } from './routes';
 
-function focusedRouteName(state: NavigationState | PartialState<NavigationState>): string | undefined {
+function focusedRouteName(
+  state: NavigationState | PartialState<NavigationState>,
+): string | undefined {
   const route = state.routes[state.index ?? state.routes.length - 1];
   if (!route) return undefined;
   return route.state ? focusedRouteName(route.state) : route.name;

@@ -31,7 +31,9 @@ function withResultKey(params: object | undefined): { params: object; key: strin
   return { params: { ...(params ?? {}), __resultKey: key }, key };
 }
 
-function keysInState(state: NavigationState | PartialState<NavigationState> | undefined): Set<string> {
+function keysInState(
+  state: NavigationState | PartialState<NavigationState> | undefined,
+): Set<string> {
   const keys = new Set<string>();
   const walk = (s: NavigationState | PartialState<NavigationState> | undefined) => {
     for (const route of s?.routes ?? []) {

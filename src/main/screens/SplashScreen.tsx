@@ -8,7 +8,10 @@ import { navigationService } from '../navigation/navigationService';
 
 export function SplashScreen() {
   useEffect(() => {
-    const timer = setTimeout(() => navigationService.replaceAll('HomeScreen', { initialTab: 0 }), 2000);
+    const timer = setTimeout(
+      () => navigationService.replaceAll('HomeScreen', { initialTab: 0 }),
+      2000,
+    );
     return () => clearTimeout(timer);
   }, []);
   return (

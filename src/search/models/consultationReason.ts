@@ -1,7 +1,11 @@
 import { z } from 'zod';
 
 import { optional, withDefault } from '@/doctors/models/jsonFields';
-import { LocalizedText, type LocalizedTextJson, localizedTextSchema } from '@/main/models/localizedText';
+import {
+  LocalizedText,
+  type LocalizedTextJson,
+  localizedTextSchema,
+} from '@/main/models/localizedText';
 
 /** Stands in for a missing title in the written form. */
 const NO_TITLE = '-';

@@ -38,7 +38,11 @@ export class Search extends ChangeNotifier {
   }
 
   /** Replaces each given criterion; always notifies. */
-  set({ addr, cr, spec }: { addr?: Address; cr?: ConsultationReason; spec?: Speciality } = {}): void {
+  set({
+    addr,
+    cr,
+    spec,
+  }: { addr?: Address; cr?: ConsultationReason; spec?: Speciality } = {}): void {
     if (addr !== undefined) this.address = addr;
     if (cr !== undefined) this.consultationReason = cr;
     if (spec !== undefined) this.speciality = spec;
@@ -57,7 +61,8 @@ export class Search extends ChangeNotifier {
       const suggestions = this.getRecentSearches(stored);
       const places = suggestions.addresses;
       const same = places.findIndex(
-        (p) => (p.state ?? null) === (place.state ?? null) && (p.city ?? null) === (place.city ?? null),
+        (p) =>
+          (p.state ?? null) === (place.state ?? null) && (p.city ?? null) === (place.city ?? null),
       );
       if (same >= 0) places.splice(same, 1);
       else if (places.length > MAX_RECENT - 1) places.splice(MAX_RECENT - 1);
