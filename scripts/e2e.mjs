@@ -39,7 +39,11 @@ let code = 1;
 try {
   await waitForSandbox();
   const only = process.argv.slice(2);
-  const files = (only.length ? only : readdirSync('e2e').filter((f) => f.endsWith('.e2e.ts')).map((f) => `e2e/${f}`));
+  const files = only.length
+    ? only
+    : readdirSync('e2e')
+        .filter((f) => f.endsWith('.e2e.ts'))
+        .map((f) => `e2e/${f}`);
   const reporters = ['--test-reporter=spec', '--test-reporter-destination=stdout'];
   if (tapFile) reporters.push('--test-reporter=tap', `--test-reporter-destination=${tapFile}`);
   code = await new Promise((done) => {

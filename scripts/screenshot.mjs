@@ -5,7 +5,10 @@ import { chromium } from 'playwright-core';
 import { ensureChromium } from './chromium.mjs';
 
 const [url, out, locale = 'en-US', wait = '3000', storage] = process.argv.slice(2);
-const browser = await chromium.launch({ executablePath: ensureChromium(), args: ['--disable-gpu'] });
+const browser = await chromium.launch({
+  executablePath: ensureChromium(),
+  args: ['--disable-gpu'],
+});
 const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale });
 if (storage) {
   await context.addInitScript((entries) => {

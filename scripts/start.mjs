@@ -27,6 +27,8 @@ sandbox.on('exit', (code) => {
 buildWeb({ apiUrl, outDir: 'dist' });
 await serveStatic(resolve('dist'), webPort);
 console.log('');
-console.log(`Solvana web app: http://127.0.0.1:${webPort}  (open it at a phone size, e.g. 390×844)`);
+console.log(
+  `Solvana web app: http://127.0.0.1:${webPort}  (open it at a phone size, e.g. 390×844)`,
+);
 console.log(`Sandbox service: ${apiUrl}`);
 console.log('Test patient: dial code +213, number 555123456, SMS code 123456');
