@@ -3,6 +3,8 @@ module.exports = {
   setupFiles: ['<rootDir>/test/setup.js'],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],
   moduleNameMapper: {
+    // jest-expo resolves like iOS; app code gets the platform adapters' local stand-ins.
+    '^@/platform/(auth|messaging)$': '<rootDir>/src/platform/$1/index.ts',
     '^@/(.*)$': '<rootDir>/src/$1',
     '\\.svg$': '<rootDir>/test/svgMock.tsx',
   },

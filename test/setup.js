@@ -42,3 +42,6 @@ jest.mock('@react-native-community/netinfo', () => {
     },
   };
 });
+
+// The react-native axios build has no Node transport; tests talk to a real loopback sandbox.
+jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
