@@ -1,4 +1,19 @@
 import type { RouteModule } from '../context';
+import { appVersionRoutes } from './appVersion';
+import { familyRoutes } from './family';
+import { identityRoutes } from './identity';
+import { medicalRoutes } from './medical';
+import { myDoctorsRoutes } from './myDoctors';
+import { pushRoutes } from './push';
+import { sessionRoutes } from './session';
 
 /** Every feature's endpoints, in registration order. */
-export const routeModules: RouteModule[] = [];
+export const routeModules: RouteModule[] = [
+  identityRoutes,
+  pushRoutes,
+  sessionRoutes,
+  familyRoutes,
+  medicalRoutes,
+  myDoctorsRoutes,
+  appVersionRoutes,
+];

@@ -26,6 +26,7 @@ const hit = (id: string, isClinic: boolean) =>
     `${id}${isClinic}`,
     isClinic,
     isClinic ? undefined : Doctor.fromJson(doctorJson({ _id: id })),
+    undefined,
   );
 
 beforeEach(async () => {
