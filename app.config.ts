@@ -9,6 +9,8 @@ const sandboxControls =
   process.env.EXPO_PUBLIC_SANDBOX_CONTROLS === '1' ||
   (process.env.EXPO_PUBLIC_SANDBOX_CONTROLS === undefined && /^http:\/\/(127\.0\.0\.1|localhost)/.test(apiUrl));
 
+const BUILD_NUMBER = 6;
+
 // Firebase configuration files are build-time settings; a web build does without them.
 const present = (path: string) => (existsSync(path) ? path : undefined);
 
@@ -22,6 +24,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   userInterfaceStyle: 'light',
   ios: {
     bundleIdentifier: 'app.solvana.patient',
+    buildNumber: String(BUILD_NUMBER),
     supportsTablet: false,
     googleServicesFile: present(process.env.GOOGLE_SERVICES_PLIST ?? './firebase/GoogleService-Info.plist'),
     infoPlist: {
@@ -34,6 +37,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   },
   android: {
     package: 'app.solvana.patient',
+    versionCode: BUILD_NUMBER,
     googleServicesFile: present(process.env.GOOGLE_SERVICES_JSON ?? './firebase/google-services.json'),
     permissions: [
       'CAMERA',
@@ -57,6 +61,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   ],
   extra: {
     apiUrl,
+    buildNumber: BUILD_NUMBER,
     sandboxControls,
     websiteUrl: process.env.EXPO_PUBLIC_WEBSITE_URL ?? 'https://www.solvana.example',
     supportEmail: process.env.EXPO_PUBLIC_SUPPORT_EMAIL ?? 'support@solvana.example',

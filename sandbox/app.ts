@@ -22,7 +22,13 @@ export async function buildSandbox(options: SandboxOptions = {}): Promise<Fastif
   await app.register(cors, {
     origin: true,
     methods: ['GET', 'POST', 'PUT', 'PATCH', 'DELETE', 'OPTIONS'],
-    allowedHeaders: ['Authorization', 'Content-Type', 'Accept', 'Accept-Language'],
+    allowedHeaders: [
+      'Authorization',
+      'Content-Type',
+      'Accept',
+      'Accept-Language',
+      'registrationtoken',
+    ],
     maxAge: 600,
   });
   await app.register(multipart, { limits: { fileSize: 20 * 1024 * 1024 } });

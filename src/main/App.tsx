@@ -91,7 +91,12 @@ export function App() {
       >
         <Stack.Navigator
           initialRouteName="/splash"
-          screenOptions={{ headerShown: false, animation: 'slide_from_right' }}
+          screenOptions={({ route }) => ({
+            headerShown: false,
+            animation: (route.params as { __noTransition?: boolean } | undefined)?.__noTransition
+              ? 'none'
+              : 'slide_from_right',
+          })}
         >
           <Stack.Screen name="/splash" component={FirstScreen} />
           {scopedRoutes.map(({ name, component }) => (

@@ -47,6 +47,7 @@ type Extra = {
   playStoreUrl?: string;
   appStoreUrl?: string;
   sandboxControls?: boolean;
+  buildNumber?: number;
 };
 
 const extra: Extra = (Constants.expoConfig?.extra ?? {}) as Extra;
@@ -65,6 +66,8 @@ export const config = {
   playStoreUrl:
     extra.playStoreUrl ?? 'https://play.google.com/store/apps/details?id=app.solvana.patient',
   appStoreUrl: extra.appStoreUrl ?? 'https://apps.apple.com/app/id0000000000',
+  /** This build's number, sent to the version check. */
+  buildNumber: extra.buildNumber ?? 6,
   /** Test controls of the local stand-in service; never on in a store build. */
   sandboxControls: extra.sandboxControls ?? false,
 };

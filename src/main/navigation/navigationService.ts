@@ -71,6 +71,11 @@ function ready(): boolean {
   return navigationRef.isReady();
 }
 
+/** Marks params so the screen opens without its sliding transition. */
+export function withoutTransition<T extends object>(params: T): T {
+  return { ...params, __noTransition: true };
+}
+
 export const navigationService = {
   /** Opens a screen over the current one; settles with the value it closes with. */
   push<N extends RouteName, T = unknown>(name: N, ...args: Args<N>): Promise<T | undefined> {

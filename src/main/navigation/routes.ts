@@ -1,3 +1,5 @@
+import type { AppVersion } from '@/onBoarding/models/appVersion';
+
 /**
  * Every route and its params. Names starting with "/" are the app's named routes; the others
  * are screens opened as objects, whose params are records (never serialised into a URL).
@@ -6,6 +8,10 @@ export type RootStackParamList = {
   '/home': undefined;
   '/splash': undefined;
   HomeScreen: { initialTab?: number; appointmentId?: string } | undefined;
+  FirstOnboardingScreen: undefined;
+  ShowUpdateAppScreen: { appVersion: AppVersion };
+  AppointmentDetailsScreen: { appointmentId: string };
+  MedicalFilesScreen: undefined;
   Dialog: { dialogId: string };
 };
 

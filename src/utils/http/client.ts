@@ -3,7 +3,7 @@ import { type AxiosInstance, type AxiosResponse, create as createAxios, isAxiosE
 import { navigationService } from '@/main/navigation/navigationService';
 import { clearImageCache } from '@/platform/imageCache';
 import { keyValueStore, secureStore } from '@/platform/storage';
-import { AUTH_SECURE_KEY } from '@/platform/storage/keys';
+import { SESSION_SECURE_KEYS } from '@/platform/storage/keys';
 
 import { debugLog } from './debugLog';
 
@@ -17,7 +17,7 @@ function resetAfterUnauthorized(): void {
   if (resetInFlight) return;
   const clearing = Promise.allSettled([
     Promise.resolve().then(() => keyValueStore.clear()),
-    Promise.resolve().then(() => secureStore.remove(AUTH_SECURE_KEY)),
+    ...SESSION_SECURE_KEYS.map((key) => Promise.resolve().then(() => secureStore.remove(key))),
     Promise.resolve().then(() => clearImageCache()),
   ]);
   resetInFlight = clearing.then(() => {
