@@ -1,4 +1,10 @@
-import { type AxiosRequestConfig, type AxiosResponse, isAxiosError } from 'axios';
+import {
+  type AxiosInstance,
+  type AxiosRequestConfig,
+  type AxiosResponse,
+  create as createAxios,
+  isAxiosError,
+} from 'axios';
 import { z } from 'zod';
 
 import { apiUrl, restService } from '@/main/config/restService';
@@ -51,13 +57,19 @@ function formBody(fields: Readonly<Record<string, string | null | undefined>>): 
 function send(
   config: AxiosRequestConfig & { url: string },
   timeoutMs = SESSION_CALL_TIMEOUT_MS,
+  via: AxiosInstance = client,
 ): Promise<AxiosResponse<unknown>> {
   return boundedRequest(
-    client,
+    via,
     { ...config, url: apiUrl(config.url), validateStatus: () => true },
     { sendMs: timeoutMs, receiveMs: timeoutMs },
   );
 }
+
+// The start-up check answers a refusal with the session's own local sign-out (which keeps the
+// onboarding flag and the language); the shared client's 401 reset would also wipe those and
+// restart the splash while the first sequence is still running.
+const tokenCheckClient = createAxios();
 
 /**
  * Whether the service still accepts the authorization: true for 200, false when it refuses it
@@ -71,6 +83,7 @@ export async function checkToken(
     const response = await send(
       { method: 'GET', url: restService.tokens, headers: { Authorization: authorization } },
       timeoutMs,
+      tokenCheckClient,
     );
     if (response.status === 200) return true;
     if (response.status === 401 || response.status === 403) return false;
