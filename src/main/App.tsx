@@ -6,6 +6,7 @@ import { StyleSheet, View } from 'react-native';
 import Toast from 'react-native-toast-message';
 
 import { toastConfig } from '@/common/components/ToastConfig';
+import { errorBannerToastConfig } from '@/utils/dialogs';
 
 import { useLocaleNotifier, useThemeNotifier } from './AppProviders';
 import { colors } from './config/constants';
@@ -13,6 +14,7 @@ import { globals } from './config/globals';
 import { TranslationScope } from './i18n/TranslationScope';
 import { useLookupLanguage } from './i18n/lookup';
 import type { AppTheme } from './models/themeNotifier';
+import { directionProps } from './layout/directionProps';
 import { DialogHost } from './navigation/DialogHost';
 import { linking } from './navigation/linking';
 import {
@@ -25,6 +27,7 @@ import { routeScreens } from './navigation/routeTable';
 import { SplashScreen } from './screens/SplashScreen';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
+const rootToastConfig = { ...toastConfig, ...errorBannerToastConfig };
 
 function navigationTheme(theme: AppTheme): Theme {
   return {
@@ -80,7 +83,10 @@ export function App() {
   const language = useLookupLanguage();
 
   return (
-    <View style={[styles.root, { direction: language === 'ar' ? 'rtl' : 'ltr' }]}>
+    <View
+      style={[styles.root, { direction: language === 'ar' ? 'rtl' : 'ltr' }]}
+      {...directionProps(language === 'ar')}
+    >
       <StatusBar style="light" />
       <NavigationContainer
         ref={navigationRef}
@@ -109,7 +115,7 @@ export function App() {
           />
         </Stack.Navigator>
       </NavigationContainer>
-      <Toast config={toastConfig} />
+      <Toast config={rootToastConfig} />
     </View>
   );
 }

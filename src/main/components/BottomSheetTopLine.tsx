@@ -1,0 +1,17 @@
+import { StyleSheet, View } from 'react-native';
+
+/** The handle bar at the top of sheets. */
+export function BottomSheetTopLine() {
+  return <View style={styles.line} />;
+}
+
+const styles = StyleSheet.create({
+  line: {
+    alignSelf: 'center',
+    width: 100,
+    height: 4,
+    borderRadius: 16,
+    backgroundColor: '#ECEFF1',
+    marginVertical: 16,
+  },
+});
