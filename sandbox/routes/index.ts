@@ -1,8 +1,10 @@
 import type { RouteModule } from '../context';
+import { appointmentsRoutes } from './appointments';
 import { appVersionRoutes } from './appVersion';
 import { familyRoutes } from './family';
 import { identityRoutes } from './identity';
 import { medicalRoutes } from './medical';
+import { medicalFilesRoutes } from './medicalFiles';
 import { myDoctorsRoutes } from './myDoctors';
 import { pushRoutes } from './push';
 import { sessionRoutes } from './session';
@@ -16,4 +18,6 @@ export const routeModules: RouteModule[] = [
   medicalRoutes,
   myDoctorsRoutes,
   appVersionRoutes,
+  appointmentsRoutes,
+  medicalFilesRoutes,
 ];

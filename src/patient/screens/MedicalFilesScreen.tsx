@@ -1,0 +1,198 @@
+import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
+import { useEffect, type ReactNode } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { AppBarTitle } from '@/main/components/AppBarTitle';
+import { Loading } from '@/main/components/Loading';
+import { MySafeAreaW } from '@/main/components/MySafeAreaW';
+import { space } from '@/main/components/space';
+import { ARABIC_ARROW_TURN, useFontFamily } from '@/main/components/typography';
+import { usePatient } from '@/main/AppProviders';
+import { colors, type LanguageCode } from '@/main/config/constants';
+import { useLookupLanguage } from '@/main/i18n/lookup';
+import { navigationService } from '@/main/navigation/navigationService';
+import type { MedicalFile } from '@/patient/models/medicalFile';
+import { type Patient, Status } from '@/patient/models/patient';
+import { SolDateFormat } from '@/utils/dates';
+import { parseIsoDate } from '@/utils/isoDate';
+import { capitalize, trimText } from '@/utils/text';
+
+import { i18n } from '../i18n/translations';
+import { getMedicalFiles } from '../services/medicalFilesApi';
+
+const TITLE_MAX = 30;
+
+const isSignedIn = (patient: Patient) =>
+  !!patient.auth?.token && patient.status !== Status.Unauthenticated;
+
+/** The patient's stored medical documents, reloaded at every opening. */
+export function MedicalFilesScreen() {
+  // Listening: the list shows whatever the last load stored in the session.
+  const patient = usePatient();
+  const signedIn = isSignedIn(patient);
+  const files = patient.medicalFiles;
+
+  useEffect(() => {
+    // The result lands in the session, whose notification redraws this screen.
+    if (signedIn) void getMedicalFiles(patient);
+  }, [patient, signedIn]);
+
+  let body: ReactNode;
+  if (!signedIn) {
+    body = <SignedOut />;
+  } else if (files === undefined) {
+    // Also after a failed first load: there is nothing to show until one succeeds.
+    body = <Loading />;
+  } else if (files.length === 0) {
+    body = <NoFiles />;
+  } else {
+    body = (
+      <FlatList
+        data={files}
+        keyExtractor={(file, index) => file.uid ?? `${file.url}#${index}`}
+        renderItem={({ item }) => <FileRow file={item} />}
+        contentContainerStyle={styles.list}
+      />
+    );
+  }
+
+  return (
+    <View testID="medical-files-screen" style={styles.root}>
+      <MySafeAreaW>
+        <FilesAppBar />
+        {body}
+      </MySafeAreaW>
+    </View>
+  );
+}
+
+function FilesAppBar() {
+  const arabic = useLookupLanguage() === 'ar';
+  return (
+    <View style={styles.bar}>
+      <Pressable
+        testID="medical-files-back"
+        accessibilityRole="button"
+        accessibilityLabel="Back"
+        hitSlop={8}
+        onPress={() => navigationService.back()}
+        style={({ pressed }) => [styles.back, pressed && styles.pressed]}
+      >
+        <MaterialIcons
+          name="keyboard-backspace"
+          size={26}
+          color="#444444"
+          style={arabic ? { transform: ARABIC_ARROW_TURN } : undefined}
+        />
+      </Pressable>
+      <View style={styles.title}>
+        <AppBarTitle text={i18n('Medical Files')} />
+      </View>
+    </View>
+  );
+}
+
+function Centered({ heading, text }: { heading: string; text: string }) {
+  const bold = useFontFamily('bold');
+  const regular = useFontFamily('regular');
+  return (
+    <View style={styles.centered}>
+      <MaterialCommunityIcons name="folder-open-outline" size={96} color={colors.main} />
+      {space(24, 0)}
+      <Text style={[styles.heading, { fontFamily: bold }]}>{heading}</Text>
+      {space(8, 0)}
+      <Text numberOfLines={3} style={[styles.text, { fontFamily: regular }]}>
+        {text}
+      </Text>
+    </View>
+  );
+}
+
+function NoFiles() {
+  return (
+    <Centered
+      heading={i18n('No Medical Files!')}
+      text={i18n(
+        'Adding your medical files will help our doctors provide a more detailed diagnosis.',
+      )}
+    />
+  );
+}
+
+function SignedOut() {
+  return (
+    <Centered
+      heading={i18n("You're not logged")}
+      text={i18n('Sign in to see your medical files.')}
+    />
+  );
+}
+
+/** The storage day as written by the service, whatever the device's time zone. */
+function storedDay(createdAt: string | undefined, language: LanguageCode): string | undefined {
+  if (!createdAt) return undefined;
+  // Dropping the zone keeps the written wall-clock time instead of converting it.
+  const wallClock = createdAt.replace(/(T[\d:.,]+)(?:[Zz]|[+-]\d{2}(?::?\d{2})?)$/, '$1');
+  const date = parseIsoDate(wallClock);
+  return date && new SolDateFormat('dd MMM yyyy', language).format(date);
+}
+
+function FileRow({ file }: { file: MedicalFile }) {
+  const language = useLookupLanguage();
+  const medium = useFontFamily('medium');
+  const regular = useFontFamily('regular');
+  // A document of unknown kind is shown as a picture.
+  const isPdf = (file.ext ?? '').toLowerCase().includes('pdf');
+  const day = storedDay(file.createdAt, language);
+  return (
+    <View style={styles.card}>
+      <View style={[styles.kind, isPdf ? styles.kindPdf : styles.kindImage]}>
+        <MaterialCommunityIcons
+          testID={isPdf ? 'medical-file-pdf' : 'medical-file-image'}
+          name={isPdf ? 'file-pdf-box' : 'file-image-outline'}
+          size={28}
+          color={isPdf ? colors.canceled : colors.main}
+        />
+      </View>
+      <View style={styles.cardText}>
+        <Text numberOfLines={1} style={[styles.fileTitle, { fontFamily: medium }]}>
+          {capitalize(trimText(file.title, TITLE_MAX))}
+        </Text>
+        {day !== undefined && (
+          <Text style={[styles.added, { fontFamily: regular }]}>{`${i18n('Added: ')}${day}`}</Text>
+        )}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: colors.white },
+  bar: { height: 60, flexDirection: 'row', alignItems: 'center', backgroundColor: colors.white },
+  back: { marginStart: 8, padding: 8, borderRadius: 24 },
+  pressed: { backgroundColor: '#F2F2F2' },
+  title: { flex: 1, alignItems: 'flex-start', marginStart: 8, marginEnd: 16 },
+  centered: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 32 },
+  heading: { fontSize: 20, color: colors.text, textAlign: 'center' },
+  text: { fontSize: 14, color: colors.text, opacity: 0.6, textAlign: 'center' },
+  list: { padding: 16 },
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginBottom: 12,
+    padding: 12,
+    borderRadius: 8,
+    backgroundColor: colors.white,
+    shadowColor: '#000000',
+    shadowOpacity: 0.08,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 2,
+  },
+  kind: { width: 48, height: 48, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
+  kindPdf: { backgroundColor: '#FFF3F2' },
+  kindImage: { backgroundColor: '#EBFCF8' },
+  cardText: { flex: 1, marginStart: 12, alignItems: 'flex-start' },
+  fileTitle: { fontSize: 16, color: colors.text },
+  added: { fontSize: 13, color: colors.text, opacity: 0.5, marginTop: 4 },
+});
