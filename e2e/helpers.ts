@@ -31,6 +31,8 @@ export interface OpenOptions {
   path?: string;
   /** Install a fake clock before the app loads. */
   fakeClock?: boolean;
+  /** Start with the browser offline. */
+  offlineAtStart?: boolean;
 }
 
 /** A fresh phone-sized browser context on the app, optionally with stored entries. */
@@ -56,8 +58,25 @@ export async function openApp(browser: Browser, options: OpenOptions = {}): Prom
       for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
     }, options.storage);
   }
+  if (options.offlineAtStart) {
+    // The page itself must still load from the local server: only the browser's own
+    // connectivity report says offline, as a phone without network would.
+    await context.addInitScript(() => {
+      const w = window as unknown as { __e2eOnline: boolean };
+      w.__e2eOnline = false;
+      Object.defineProperty(Navigator.prototype, 'onLine', { get: () => w.__e2eOnline });
+    });
+  }
   await page.goto(WEB_URL + (options.path ?? '/'));
   return { context, page, errors };
+}
+
+/** Brings a page opened with `offlineAtStart` back online. */
+export async function goOnline(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    (window as unknown as { __e2eOnline: boolean }).__e2eOnline = true;
+    window.dispatchEvent(new Event('online'));
+  });
 }
 
 export async function resetSandbox(): Promise<void> {

@@ -57,9 +57,10 @@ function scoped<P extends object>(Screen: ComponentType<P>): ComponentType<P> {
 }
 
 // Built once: React Navigation wants stable component identities.
-const scopedRoutes = routeScreens.map(({ name, component }) => ({
+const scopedRoutes = routeScreens.map(({ name, component, options }) => ({
   name,
   component: scoped(component),
+  options,
 }));
 
 /** The first screen is the only one whose scope starts from an initial locale. */
@@ -105,8 +106,8 @@ export function App() {
           })}
         >
           <Stack.Screen name="/splash" component={FirstScreen} />
-          {scopedRoutes.map(({ name, component }) => (
-            <Stack.Screen key={name} name={name} component={component} />
+          {scopedRoutes.map(({ name, component, options }) => (
+            <Stack.Screen key={name} name={name} component={component} options={options} />
           ))}
           <Stack.Screen
             name="Dialog"

@@ -1,17 +1,164 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { useFocusEffect, type RouteProp } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { BackHandler, Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 
+import { showJoinRoomPopUp } from '@/teleconsultation/showJoinRoomPopUp';
+import { isArabic, useIsArabic } from '@/utils/locale';
+import { clampingScrollProps } from '@/utils/scroll';
+import { messageToast } from '@/utils/toasts';
+
+import { useSettings, useThemeNotifier } from '../AppProviders';
+import { MySafeAreaW } from '../components/MySafeAreaW';
 import { colors } from '../config/constants';
 import { i18n } from '../i18n/translations';
+import type { ThemeNotifier } from '../models/themeNotifier';
+import { arabicTheme } from '../models/themeNotifier';
+import type { RootStackParamList } from '../navigation/routes';
+import { HOME_TABS, HomeTabBar, TAB_BAR_HEIGHT } from './home/HomeTabBar';
+import { TabPlaceholder } from './home/TabPlaceholder';
+import { pageCurves, usePager } from './home/usePager';
 
-export function HomeScreen() {
+/** How long a first back press waits for the second that leaves the app. */
+export const BACK_AGAIN_MS = 2000;
+/** Delay before the teleconsultation invitation opens over a fresh home screen. */
+export const JOIN_POP_UP_DELAY_MS = 1000;
+
+export type HomeScreenProps = {
+  route: RouteProp<RootStackParamList, 'HomeScreen'>;
+};
+
+const LAST_TAB = HOME_TABS.length - 1;
+
+/** The app's main screen: four swipeable tabs over a bottom tab bar. */
+export function HomeScreen({ route }: HomeScreenProps) {
+  const { initialTab, appointmentId } = route.params ?? {};
+  useSettings();
+  const themeNotifier = useThemeNotifier(false);
+  const arabic = useIsArabic();
+  const [firstTab] = useState(() => Math.min(Math.max(Math.trunc(initialTab ?? 0), 0), LAST_TAB));
+  const [currentTab, setCurrentTab] = useState(firstTab);
+  const keyboardVisible = useKeyboardVisible();
+
+  const pager = usePager({
+    pageCount: HOME_TABS.length,
+    initialPage: firstTab,
+    reversed: arabic,
+    reportWhileMoving: false,
+    jumpNearTarget: true,
+    onPageChange: setCurrentTab,
+  });
+
+  useArabicThemeAtStart(themeNotifier);
+  useBackTwiceToExit();
+  useJoinRoomPopUp(appointmentId);
+
+  const selectTab = (tab: number) => {
+    setCurrentTab(tab);
+    pager.controller.animateTo(tab, pageCurves.easeInOut);
+  };
+
   return (
-    <View style={styles.root} testID="home-screen">
-      <Text style={styles.title}>{i18n('Search')}</Text>
-    </View>
+    <MySafeAreaW>
+      <View testID="home-screen" style={styles.root}>
+        <ScrollView
+          testID="home-pager"
+          {...pager.scrollProps}
+          {...clampingScrollProps}
+          keyboardShouldPersistTaps="handled"
+          style={[styles.pages, pager.stripStyle]}
+        >
+          {pager.inStripOrder(
+            HOME_TABS.map(({ label }, i) => (
+              <TabPlaceholder
+                key={label}
+                testID={`home-tab-page-${i}`}
+                title={label}
+                width={pager.pageSize.width}
+                height={pager.pageSize.height}
+              />
+            )),
+          )}
+        </ScrollView>
+        <View style={styles.barStrip} />
+        <View style={styles.barSlot}>
+          {keyboardVisible ? null : <HomeTabBar currentTab={currentTab} onTabPress={selectTab} />}
+        </View>
+      </View>
+    </MySafeAreaW>
   );
 }
 
+/** Arabic gets its own theme once the start-up step has returned; nothing here switches back. */
+function useArabicThemeAtStart(themeNotifier: ThemeNotifier): void {
+  useEffect(() => {
+    const timer = setTimeout(() => {
+      if (isArabic()) void themeNotifier.setTheme(arabicTheme);
+    }, 0);
+    return () => clearTimeout(timer);
+  }, [themeNotifier]);
+}
+
+/** The tab bar gives way to the keyboard. */
+function useKeyboardVisible(): boolean {
+  const [visible, setVisible] = useState(false);
+  useEffect(() => {
+    const shown = Keyboard.addListener('keyboardDidShow', () => setVisible(true));
+    const hidden = Keyboard.addListener('keyboardDidHide', () => setVisible(false));
+    return () => {
+      shown.remove();
+      hidden.remove();
+    };
+  }, []);
+  return visible;
+}
+
+/**
+ * The Android back button never closes the home screen: a first press warns, a second one
+ * within two seconds leaves the app. Only while the home screen is on top, so screens pushed
+ * over it still go back as usual.
+ */
+function useBackTwiceToExit(): void {
+  const pressedOnce = useRef(false);
+  useFocusEffect(
+    useCallback(() => {
+      let timer: ReturnType<typeof setTimeout> | undefined;
+      const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+        if (pressedOnce.current) {
+          BackHandler.exitApp();
+        } else {
+          // Not a key of the table, so it reads in English in every language.
+          messageToast(i18n('Press again to exit.'));
+        }
+        pressedOnce.current = true;
+        clearTimeout(timer);
+        timer = setTimeout(() => {
+          pressedOnce.current = false;
+        }, BACK_AGAIN_MS);
+        return true;
+      });
+      return () => {
+        subscription.remove();
+        clearTimeout(timer);
+        pressedOnce.current = false;
+      };
+    }, []),
+  );
+}
+
+/** Opened from a "teleconsultation begins" message: the invitation follows the first frame. */
+function useJoinRoomPopUp(appointmentId: string | undefined): void {
+  const [id] = useState(appointmentId);
+  useEffect(() => {
+    if (!id) return;
+    const timer = setTimeout(() => showJoinRoomPopUp(id), JOIN_POP_UP_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, [id]);
+}
+
 const styles = StyleSheet.create({
-  root: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.white },
-  title: { fontSize: 20, color: colors.text },
+  root: { flex: 1, backgroundColor: colors.white },
+  // The strip always runs left to right; each page sets its own reading direction.
+  pages: { flex: 1, direction: 'ltr' },
+  barStrip: { height: TAB_BAR_HEIGHT, backgroundColor: 'transparent' },
+  barSlot: { position: 'absolute', start: 0, end: 0, bottom: 0 },
 });

@@ -1,28 +1,47 @@
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import Logo from '../../../assets/images/logo.svg';
-import { colors, fonts } from '../config/constants';
-import { i18n } from '../i18n/translations';
-import { navigationService } from '../navigation/navigationService';
+import { NoInternetScreen } from '@/common/noConnection/NoInternetScreen';
+import { onDoneLoading } from '@/onBoarding/startSequence';
 
+import SolvanaLogo from '../../../assets/icons/solvana_name_logo.svg';
+import { colors, fonts } from '../config/constants';
+
+/** The first screen of every run: the logo page while the start sequence runs. */
 export function SplashScreen() {
+  const [noInternet, setNoInternet] = useState(false);
+  const [run, setRun] = useState(0);
+
   useEffect(() => {
-    const timer = setTimeout(
-      () => navigationService.replaceAll('HomeScreen', { initialTab: 0 }),
-      2000,
-    );
-    return () => clearTimeout(timer);
-  }, []);
+    let shown = true;
+    void onDoneLoading((value) => shown && setNoInternet(value));
+    return () => {
+      shown = false;
+    };
+  }, [run]);
+
+  if (noInternet) return <NoInternetScreen onRetry={() => setRun((n) => n + 1)} />;
+
   return (
     <View style={styles.root} testID="splash-screen">
-      <Logo width={112} height={112} />
-      <Text style={styles.name}>{i18n('Solvana')}</Text>
+      <View style={styles.logoArea}>
+        <SolvanaLogo width={141} height={114} accessibilityLabel="Solvana logo" />
+      </View>
+      <View style={styles.makerArea}>
+        <Text style={styles.maker}>Sol Solutions</Text>
+      </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.white },
-  name: { marginTop: 16, fontFamily: fonts.latinBold, fontSize: 32, color: colors.text },
+  root: { flex: 1, backgroundColor: '#F5F5F5' },
+  logoArea: { flex: 20, alignItems: 'center', justifyContent: 'center' },
+  makerArea: { flex: 4, alignItems: 'center', justifyContent: 'flex-end', paddingBottom: 16 },
+  maker: {
+    fontFamily: fonts.latin,
+    fontSize: 14,
+    letterSpacing: -0.35,
+    color: colors.text,
+  },
 });

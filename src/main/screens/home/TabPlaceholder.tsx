@@ -1,0 +1,44 @@
+import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { AppBarTitle } from '@/main/components/AppBarTitle';
+import { colors } from '@/main/config/constants';
+import { i18n } from '@/main/i18n/translations';
+import { useIsArabic } from '@/utils/locale';
+
+export type TabPlaceholderProps = {
+  /** A key of the main table. */
+  title: string;
+  width: number;
+  height?: number;
+  testID?: string;
+};
+
+/** A tab page whose screen is still to come: only its title, where the screen will show it. */
+export function TabPlaceholder({ title, width, height, testID }: TabPlaceholderProps) {
+  const insets = useSafeAreaInsets();
+  const arabic = useIsArabic();
+  return (
+    <View
+      testID={testID}
+      style={[
+        styles.page,
+        { width, height, paddingTop: insets.top, direction: arabic ? 'rtl' : 'ltr' },
+      ]}
+    >
+      <View style={styles.titleBar}>
+        <AppBarTitle text={i18n(title)} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { backgroundColor: colors.white },
+  titleBar: {
+    height: 60,
+    justifyContent: 'center',
+    alignItems: 'flex-start',
+    paddingHorizontal: 20,
+  },
+});
