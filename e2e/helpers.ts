@@ -61,10 +61,10 @@ export async function openApp(browser: Browser, options: OpenOptions = {}): Prom
   if (options.offlineAtStart) {
     // The page itself must still load from the local server: only the browser's own
     // connectivity report says offline, as a phone without network would.
-    await context.addInitScript(() => {
-      const w = window as unknown as { __e2eOnline: boolean };
-      w.__e2eOnline = false;
-      Object.defineProperty(Navigator.prototype, 'onLine', { get: () => w.__e2eOnline });
+    // A plain script: the test runner's compiled functions carry helpers the page lacks.
+    await context.addInitScript({
+      content: `window.__e2eOnline = false;
+        Object.defineProperty(Navigator.prototype, 'onLine', { get: () => window.__e2eOnline });`,
     });
   }
   await page.goto(WEB_URL + (options.path ?? '/'));
@@ -73,10 +73,10 @@ export async function openApp(browser: Browser, options: OpenOptions = {}): Prom
 
 /** Brings a page opened with `offlineAtStart` back online. */
 export async function goOnline(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    (window as unknown as { __e2eOnline: boolean }).__e2eOnline = true;
+  // Chromium reports changes through navigator.connection; other browsers through window.
+  await page.evaluate(`window.__e2eOnline = true;
     window.dispatchEvent(new Event('online'));
-  });
+    navigator.connection && navigator.connection.dispatchEvent(new Event('change'));`);
 }
 
 export async function resetSandbox(): Promise<void> {
@@ -107,4 +107,15 @@ export async function addFault(fault: Fault | Fault[]): Promise<void> {
 /** Errors that are not the app's fault (a refused request the test itself provoked, say). */
 export function appErrors(errors: string[], allow: RegExp[] = []): string[] {
   return errors.filter((e) => !allow.some((re) => re.test(e)));
+}
+
+/** Moves the fake clock on in small steps until `testId` shows (the app also awaits I/O). */
+export async function advanceUntil(page: Page, testId: string, stepMs = 250, maxMs = 8000) {
+  const target = page.getByTestId(testId).first();
+  for (let spent = 0; spent <= maxMs; spent += stepMs) {
+    if (await target.isVisible()) return target;
+    await page.clock.runFor(stepMs);
+    await page.waitForTimeout(20);
+  }
+  throw new Error(`${testId} did not show within ${maxMs} ms of app time`);
 }

@@ -1,28 +1,18 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 
 import {
   API_URL,
   addFault,
+  advanceUntil,
   appErrors,
   goOnline,
   launchBrowser,
   openApp,
   resetSandbox,
 } from './helpers';
-
-/** Moves the fake clock on in small steps until `testId` shows (the app also awaits I/O). */
-async function advanceUntil(page: Page, testId: string, stepMs = 250, maxMs = 8000) {
-  const target = page.getByTestId(testId).first();
-  for (let spent = 0; spent <= maxMs; spent += stepMs) {
-    if (await target.isVisible()) return target;
-    await page.clock.runFor(stepMs);
-    await page.waitForTimeout(20);
-  }
-  throw new Error(`${testId} did not show within ${maxMs} ms of app time`);
-}
 
 async function announceUpdate(mustUpg: boolean) {
   await fetch(`${API_URL}/__sandbox/app-version`, {

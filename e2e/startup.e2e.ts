@@ -3,7 +3,7 @@ import { after, before, beforeEach, describe, it } from 'node:test';
 
 import type { Browser } from 'playwright-core';
 
-import { appErrors, launchBrowser, openApp, resetSandbox } from './helpers';
+import { advanceUntil, appErrors, launchBrowser, openApp, resetSandbox } from './helpers';
 
 describe('start-up', () => {
   let browser: Browser;
@@ -18,31 +18,34 @@ describe('start-up', () => {
   it('shows the first screen with no console error', async () => {
     const { page, errors, context } = await openApp(browser);
     await page.getByTestId('splash-screen').waitFor();
+    assert.ok(await page.getByLabel('Solvana logo').isVisible());
     assert.deepEqual(appErrors(errors), []);
     await context.close();
   });
 
-  for (const [saved, dir, text] of [
-    ['fr', 'ltr', 'Solvana'],
-    ['ar', 'rtl', 'سولفانا'],
+  for (const [saved, dir, label] of [
+    ['fr', 'ltr', 'Chercher'],
+    ['ar', 'rtl', 'بحــث'],
+    ['en', 'ltr', 'Search'],
   ] as const) {
-    it(`applies a saved locale "${saved}"`, async () => {
-      const { page, context } = await openApp(browser, { storage: { locale: saved } });
-      const splash = page.getByTestId('splash-screen');
-      await splash.waitFor();
-      assert.match(await splash.innerText(), new RegExp(text));
-      const direction = await splash.evaluate((el) => getComputedStyle(el).direction);
-      assert.equal(direction, dir);
+    it(`applies a saved locale "${saved}" on a German device`, async () => {
+      const { page, context } = await openApp(browser, {
+        locale: 'de-DE',
+        fakeClock: true,
+        storage: { locale: saved, firsTime: 'true' },
+      });
+      const home = await advanceUntil(page, 'home-screen');
+      assert.equal(await home.evaluate((el) => getComputedStyle(el).direction), dir);
+      assert.match(await page.getByTestId('home-tab-0').innerText(), new RegExp(label));
       await context.close();
     });
   }
 
   it('shows French for a device language the app does not offer', async () => {
     const { page, context } = await openApp(browser, { locale: 'de-DE', fakeClock: true });
-    await page.getByTestId('splash-screen').waitFor();
-    await page.clock.runFor(2500);
-    await page.getByTestId('home-screen').waitFor();
-    assert.match(await page.getByTestId('home-screen').innerText(), /Chercher/);
+    await advanceUntil(page, 'onboarding-screen');
+    assert.match(await page.getByTestId('onboarding-next').innerText(), /SUIVANT/);
+    assert.equal(await page.evaluate(() => localStorage.getItem('locale')), 'fr');
     await context.close();
   });
 });

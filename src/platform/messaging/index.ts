@@ -10,8 +10,11 @@ function pageQuery(): string | undefined {
   return typeof search === 'string' ? search : undefined;
 }
 
+// Read when the app loads: navigation rewrites the address right after start-up.
+const launchQuery = pageQuery();
+
 /** Web and tests: the sandbox's push channel; a launch message only in sandbox builds. */
 export const messaging: MessagingAdapter = createSandboxMessaging({
   baseUrl: () => config.apiUrl,
-  launchQuery: () => (config.sandboxControls ? pageQuery() : undefined),
+  launchQuery: () => (config.sandboxControls ? launchQuery : undefined),
 });
