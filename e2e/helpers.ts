@@ -1,4 +1,8 @@
+import { after, before, beforeEach } from 'node:test';
+
 import { type Browser, type BrowserContext, type Page, chromium } from 'playwright-core';
+
+import type { Fault } from '../sandbox/faults';
 
 export const WEB_URL = process.env.E2E_WEB_URL ?? 'http://127.0.0.1:8181';
 export const API_URL = process.env.E2E_API_URL ?? 'http://127.0.0.1:3101';
@@ -84,17 +88,6 @@ export async function resetSandbox(): Promise<void> {
   if (!r.ok) throw new Error(`sandbox reset failed: ${r.status}`);
 }
 
-export interface Fault {
-  method: string;
-  path: string;
-  status?: number;
-  json?: unknown;
-  raw?: string;
-  delayMs?: number;
-  times?: number;
-  drop?: boolean;
-}
-
 export async function addFault(fault: Fault | Fault[]): Promise<void> {
   const r = await fetch(`${API_URL}/__sandbox/faults`, {
     method: 'POST',
@@ -118,4 +111,23 @@ export async function advanceUntil(page: Page, testId: string, stepMs = 250, max
     await page.waitForTimeout(20);
   }
   throw new Error(`${testId} did not show within ${maxMs} ms of app time`);
+}
+
+/**
+ * One browser for the suite and a freshly reset sandbox before each test; call inside
+ * `describe`. The getter gives the browser once the suite has started.
+ */
+export function useBrowser(): () => Browser {
+  let browser: Browser | undefined;
+  before(async () => {
+    browser = await launchBrowser();
+  });
+  after(async () => {
+    await browser?.close();
+  });
+  beforeEach(resetSandbox);
+  return () => {
+    if (!browser) throw new Error('browser used before the suite started');
+    return browser;
+  };
 }

@@ -1,10 +1,10 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { SEEDED_AUTH } from '../sandbox/routes/session';
-import { addFault, advanceUntil, launchBrowser, openApp, resetSandbox } from './helpers';
+import { addFault, advanceUntil, openApp, useBrowser } from './helpers';
 
 // What a signed-in run leaves on the web build: the profile in the page's store, the
 // authorization under the secure-store fallback key.
@@ -34,17 +34,10 @@ const storedKeys = (page: Page) =>
   );
 
 describe('the stored session at start', () => {
-  let browser: Browser;
-  before(async () => {
-    browser = await launchBrowser();
-  });
-  after(async () => {
-    await browser.close();
-  });
-  beforeEach(resetSandbox);
+  const browser = useBrowser();
 
   it('keeps a signed-in patient across restarts of the app', async () => {
-    const { page, context } = await openApp(browser, {
+    const { page, context } = await openApp(browser(), {
       fakeClock: true,
       storage: signedIn(SEEDED_AUTH),
     });
@@ -66,7 +59,7 @@ describe('the stored session at start', () => {
   });
 
   it('signs out a patient whose authorization the service refuses, keeping flag and language', async () => {
-    const { page, context } = await openApp(browser, {
+    const { page, context } = await openApp(browser(), {
       fakeClock: true,
       storage: { ...signedIn('not-a-known-authorization'), recent_search: '{"addresses": []}' },
     });
@@ -79,7 +72,7 @@ describe('the stored session at start', () => {
 
   it('keeps the session when the service cannot be reached at start', async () => {
     await addFault({ method: 'GET', path: '/api/v1/patients/tokens', drop: true });
-    const { page, context } = await openApp(browser, {
+    const { page, context } = await openApp(browser(), {
       fakeClock: true,
       storage: signedIn(SEEDED_AUTH),
     });

@@ -1,7 +1,5 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
-
-import type { Browser } from 'playwright-core';
+import { describe, it } from 'node:test';
 
 import {
   API_URL,
@@ -9,9 +7,8 @@ import {
   advanceUntil,
   appErrors,
   goOnline,
-  launchBrowser,
   openApp,
-  resetSandbox,
+  useBrowser,
 } from './helpers';
 
 async function announceUpdate(mustUpg: boolean) {
@@ -25,17 +22,10 @@ async function announceUpdate(mustUpg: boolean) {
 const returning = { firsTime: 'true' };
 
 describe('app shell', () => {
-  let browser: Browser;
-  before(async () => {
-    browser = await launchBrowser();
-  });
-  after(async () => {
-    await browser.close();
-  });
-  beforeEach(resetSandbox);
+  const browser = useBrowser();
 
   it('first run: logo page, four-page tutorial, then home', async () => {
-    const { page, context, errors } = await openApp(browser, { fakeClock: true });
+    const { page, context, errors } = await openApp(browser(), { fakeClock: true });
     await page.getByTestId('splash-screen').waitFor();
     await advanceUntil(page, 'onboarding-screen');
     assert.equal(await page.evaluate(() => localStorage.getItem('firsTime')), 'true');
@@ -54,7 +44,7 @@ describe('app shell', () => {
   });
 
   it('a second start goes straight to home, where the tabs switch pages', async () => {
-    const { page, context } = await openApp(browser, { fakeClock: true, storage: returning });
+    const { page, context } = await openApp(browser(), { fakeClock: true, storage: returning });
     await advanceUntil(page, 'home-screen');
     assert.equal(await page.getByTestId('onboarding-screen').count(), 0);
     await page.getByTestId('home-tab-2').click();
@@ -64,7 +54,7 @@ describe('app shell', () => {
   });
 
   it('Arabic: right to left with Arabic tab labels', async () => {
-    const { page, context } = await openApp(browser, {
+    const { page, context } = await openApp(browser(), {
       fakeClock: true,
       storage: { ...returning, locale: 'ar' },
     });
@@ -82,7 +72,7 @@ describe('app shell', () => {
 
   it('an optional update shows over home 3 s after the answer and can be put off', async () => {
     await announceUpdate(false);
-    const { page, context } = await openApp(browser, { fakeClock: true, storage: returning });
+    const { page, context } = await openApp(browser(), { fakeClock: true, storage: returning });
     await advanceUntil(page, 'update-screen');
     await page.getByTestId('update-remind-later').click();
     await page.clock.runFor(500);
@@ -93,7 +83,7 @@ describe('app shell', () => {
 
   it('a forced update replaces every screen and offers only the store button', async () => {
     await announceUpdate(true);
-    const { page, context } = await openApp(browser, { fakeClock: true, storage: returning });
+    const { page, context } = await openApp(browser(), { fakeClock: true, storage: returning });
     await advanceUntil(page, 'update-screen');
     await page.clock.runFor(2000);
     assert.equal(await page.getByTestId('update-close').count(), 0);
@@ -110,7 +100,7 @@ describe('app shell', () => {
     it(`a version check answering ${fault.name} shows no update and the tabs work`, async () => {
       await announceUpdate(true);
       await addFault({ method: 'GET', path: '/api/v1/patients/app/check-version', ...fault });
-      const { page, context } = await openApp(browser, { fakeClock: true, storage: returning });
+      const { page, context } = await openApp(browser(), { fakeClock: true, storage: returning });
       await advanceUntil(page, 'home-screen');
       await page.clock.runFor(4000);
       assert.equal(await page.getByTestId('update-screen').count(), 0);
@@ -122,7 +112,10 @@ describe('app shell', () => {
   }
 
   it('an offline start shows "Try again", which reruns the start once online', async () => {
-    const { page, context } = await openApp(browser, { storage: returning, offlineAtStart: true });
+    const { page, context } = await openApp(browser(), {
+      storage: returning,
+      offlineAtStart: true,
+    });
     const retry = page.getByText('Try again');
     await retry.waitFor();
     await goOnline(page);
@@ -136,7 +129,7 @@ describe('app shell', () => {
       `/?push=${encodeURIComponent(JSON.stringify({ data }))}`;
 
     it('"teleconsultation_begin" opens home with the join pop-up', async () => {
-      const { page, context } = await openApp(browser, {
+      const { page, context } = await openApp(browser(), {
         fakeClock: true,
         storage: returning,
         path: launch({ redirection: 'teleconsultation_begin', appointmentId: 'a1' }),
@@ -147,7 +140,7 @@ describe('app shell', () => {
     });
 
     it('"appointment" without an id opens the Appointments tab', async () => {
-      const { page, context } = await openApp(browser, {
+      const { page, context } = await openApp(browser(), {
         fakeClock: true,
         storage: returning,
         path: launch({ data: { redirection: 'appointment' } }),
@@ -158,7 +151,7 @@ describe('app shell', () => {
     });
 
     it('"appointment" with an id opens its details, and back shows home', async () => {
-      const { page, context } = await openApp(browser, {
+      const { page, context } = await openApp(browser(), {
         fakeClock: true,
         storage: returning,
         path: launch({ redirection: 'appointment', appointmentId: 'appt-1' }),
@@ -170,7 +163,7 @@ describe('app shell', () => {
     });
 
     it('"document" opens the medical files', async () => {
-      const { page, context } = await openApp(browser, {
+      const { page, context } = await openApp(browser(), {
         fakeClock: true,
         storage: returning,
         path: launch({ redirection: 'document' }),
@@ -180,7 +173,7 @@ describe('app shell', () => {
     });
 
     it('any other redirection opens home on the Search tab', async () => {
-      const { page, context } = await openApp(browser, {
+      const { page, context } = await openApp(browser(), {
         fakeClock: true,
         storage: returning,
         path: launch({ redirection: 'promo', appointmentId: '../../x' }),

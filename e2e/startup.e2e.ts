@@ -1,22 +1,13 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import type { Browser } from 'playwright-core';
-
-import { advanceUntil, appErrors, launchBrowser, openApp, resetSandbox } from './helpers';
+import { advanceUntil, appErrors, openApp, useBrowser } from './helpers';
 
 describe('start-up', () => {
-  let browser: Browser;
-  before(async () => {
-    browser = await launchBrowser();
-  });
-  after(async () => {
-    await browser.close();
-  });
-  beforeEach(resetSandbox);
+  const browser = useBrowser();
 
   it('shows the first screen with no console error', async () => {
-    const { page, errors, context } = await openApp(browser);
+    const { page, errors, context } = await openApp(browser());
     await page.getByTestId('splash-screen').waitFor();
     assert.ok(await page.getByLabel('Solvana logo').isVisible());
     assert.deepEqual(appErrors(errors), []);
@@ -29,7 +20,7 @@ describe('start-up', () => {
     ['en', 'ltr', 'Search'],
   ] as const) {
     it(`applies a saved locale "${saved}" on a German device`, async () => {
-      const { page, context } = await openApp(browser, {
+      const { page, context } = await openApp(browser(), {
         locale: 'de-DE',
         fakeClock: true,
         storage: { locale: saved, firsTime: 'true' },
@@ -42,7 +33,7 @@ describe('start-up', () => {
   }
 
   it('shows French for a device language the app does not offer', async () => {
-    const { page, context } = await openApp(browser, { locale: 'de-DE', fakeClock: true });
+    const { page, context } = await openApp(browser(), { locale: 'de-DE', fakeClock: true });
     await advanceUntil(page, 'onboarding-screen');
     assert.match(await page.getByTestId('onboarding-next').innerText(), /SUIVANT/);
     assert.equal(await page.evaluate(() => localStorage.getItem('locale')), 'fr');

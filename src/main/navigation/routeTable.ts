@@ -1,10 +1,25 @@
+import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
+
+import { LoginScreen } from '@/auth/screens/LoginScreen';
+import { SignupScreen } from '@/auth/screens/SignupScreen';
+import { VerifyPhoneScreen } from '@/auth/screens/VerifyPhoneScreen';
+
+import { AppointmentDetailsScreen } from '@/appointments/screens/AppointmentDetailsScreen';
+import { MedicalFilesScreen } from '@/patient/screens/MedicalFilesScreen';
+
+import { FirstOnboardingScreen } from '@/onBoarding/screens/FirstOnboardingScreen';
+import { ShowUpdateAppScreen } from '@/onBoarding/screens/ShowUpdateAppScreen';
 
 import { HomeScreen } from '../screens/HomeScreen';
 import { SplashScreen } from '../screens/SplashScreen';
 import type { RootStackParamList, RouteName } from './routes';
 
-type Entry = { name: Exclude<RouteName, '/splash' | 'Dialog'>; component: ComponentType<object> };
+type Entry = {
+  name: Exclude<RouteName, '/splash' | 'Dialog'>;
+  component: ComponentType<object>;
+  options?: NativeStackNavigationOptions;
+};
 
 /**
  * Screens registered on the root stack besides the first screen and the dialog host.
@@ -13,6 +28,22 @@ type Entry = { name: Exclude<RouteName, '/splash' | 'Dialog'>; component: Compon
 export const routeScreens: Entry[] = [
   { name: '/home', component: SplashScreen },
   { name: 'HomeScreen', component: HomeScreen as ComponentType<object> },
+  { name: '/login', component: LoginScreen },
+  { name: '/signup', component: SignupScreen as ComponentType<object> },
+  { name: 'SignupScreen', component: SignupScreen as ComponentType<object> },
+  { name: 'PhoneVerificationScreen', component: VerifyPhoneScreen as ComponentType<object> },
+  { name: 'FirstOnboardingScreen', component: FirstOnboardingScreen },
+  {
+    name: 'ShowUpdateAppScreen',
+    component: ShowUpdateAppScreen as ComponentType<object>,
+    // The optional form covers the current screen as a dialog would.
+    options: { presentation: 'fullScreenModal', animation: 'fade' },
+  },
+  {
+    name: 'AppointmentDetailsScreen',
+    component: AppointmentDetailsScreen as ComponentType<object>,
+  },
+  { name: 'MedicalFilesScreen', component: MedicalFilesScreen },
 ];
 
 export type { RootStackParamList };

@@ -1,3 +1,5 @@
+import type { DialCountry } from '@/auth/data/countries';
+import type { BasicInfo } from '@/auth/models/basicInfo';
 import type { AppVersion } from '@/onBoarding/models/appVersion';
 
 /**
@@ -13,6 +15,13 @@ export type RootStackParamList = {
   AppointmentDetailsScreen: { appointmentId: string };
   MedicalFilesScreen: undefined;
   Dialog: { dialogId: string };
+  '/login': undefined;
+  '/signup': undefined;
+  /** The sign-up with the number the sign-in found unregistered; never in a web address. */
+  SignupScreen: { phone?: string; country?: DialCountry } | undefined;
+  PhoneVerificationScreen: { info: BasicInfo; isSignUp: boolean; verifyOnly: boolean };
+  /** Shown after a sign-up; the verification goes home while no screen is registered here. */
+  CompleteProfileScreen: undefined;
 };
 
 export type RouteName = keyof RootStackParamList;
@@ -21,4 +30,6 @@ export type RouteName = keyof RootStackParamList;
 export const linkableRoutes: Partial<Record<RouteName, string>> = {
   '/splash': 'splash',
   '/home': 'home',
+  '/login': 'login',
+  '/signup': 'signup',
 };

@@ -1,0 +1,48 @@
+import { lookupLanguage } from '@/main/i18n/lookupLanguage';
+import { i18n as mainI18n } from '@/main/i18n/translations';
+
+import { i18n } from './translations';
+
+afterEach(() => lookupLanguage.set('en'));
+
+describe('auth table', () => {
+  it.each([
+    ['fr', 'FINISH', 'ENREGISTRER'],
+    ['ar', 'FINISH', 'تسجيل'],
+    ['fr', 'Please enter your first name', "Entrez votre prénom s'il vous plait"],
+    ['ar', 'Please enter your first name', 'يرجى ادخال الاسم'],
+    ['fr', 'Please enter your real last name', "Entrez votre nom s'il vous plait"],
+    ['ar', 'Complete Profile', ''],
+    ['fr', 'Welcome back! Let’s find you a doctor', 'Bonjour! Votre rendez-vous en quelques clics'],
+    ['en', 'SEND AGAIN', 'SEND AGAIN'],
+    ['fr', 'Error occurred while verifying.', 'Error occurred while verifying.'],
+  ] as const)('in %s, %j reads %j', (code, key, expected) => {
+    lookupLanguage.set(code);
+    expect(i18n(key)).toBe(expected);
+  });
+
+  it.each(['en', 'fr', 'ar'] as const)(
+    'in %s, the fragments of the terms sentence end with a blank',
+    (code) => {
+      lookupLanguage.set(code);
+      for (const fragment of [
+        'By continuing your sign up, you agree our ',
+        'general terms of use ',
+        'and our ',
+      ]) {
+        expect(i18n(fragment)).toMatch(/ $/);
+      }
+    },
+  );
+
+  it('keeps the %s placeholder for the length messages', () => {
+    lookupLanguage.set('fr');
+    expect(i18n('First name length should not exceed %s characters')).toContain('%s');
+    expect(i18n('Last name length should not exceed %s characters')).toContain('%s');
+  });
+
+  it('is separate from the main table', () => {
+    lookupLanguage.set('fr');
+    expect(mainI18n('Verify Phone')).toBe('Verify Phone');
+  });
+});

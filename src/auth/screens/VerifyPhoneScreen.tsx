@@ -1,0 +1,331 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useEffect, useRef, useState } from 'react';
+import { Keyboard, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import { ButtonLabel } from '@/auth/components/ButtonLabel';
+import { FIELD_ERROR_COLOR, FieldError } from '@/auth/components/FieldError';
+import { startSignedInServices } from '@/auth/services/afterSignIn';
+import { usePatient } from '@/main/AppProviders';
+import { AppBarCustom } from '@/main/components/AppBarCustom';
+import { CountdownTimer, SecondsChannel } from '@/main/components/CountdownTimer';
+import { MySafeAreaW } from '@/main/components/MySafeAreaW';
+import { digitsOnly, RichTextField } from '@/main/components/RichTextField';
+import { RoundedButton } from '@/main/components/RoundedButton';
+import { TextEditingController } from '@/main/components/textEditingController';
+import { useFontFamily } from '@/main/components/typography';
+import { colors } from '@/main/config/constants';
+import { useNotifier } from '@/main/models/useNotifier';
+import { navigationService } from '@/main/navigation/navigationService';
+import type { RootStackParamList } from '@/main/navigation/routes';
+import { phoneAuth, type PhoneCredential } from '@/platform/auth';
+import { toastError } from '@/utils/dialogs';
+import { messageToast } from '@/utils/toasts';
+
+import { i18n } from '../i18n/translations';
+
+type Props = NativeStackScreenProps<RootStackParamList, 'PhoneVerificationScreen'>;
+
+export const CODE_LENGTH = 6;
+export const RESEND_SECONDS = 60;
+const AUTO_RETRIEVAL_TIMEOUT_SEC = 59;
+const SNACK_MS = 4000;
+const SEND_AGAIN_COLOR = '#444444';
+const SOMETHING_WRONG = 'Something has gone wrong, please try later';
+
+/**
+ * Proves the patient holds the number: an SMS code (typed, or read by the device) signs in to
+ * the phone-verification provider, whose identity token the service exchanges for a session.
+ * In verify-only mode it closes with true instead and leaves the session alone.
+ */
+export function VerifyPhoneScreen({ navigation, route }: Props) {
+  const { info, isSignUp, verifyOnly } = route.params;
+  const patient = usePatient(false);
+  const { height } = useWindowDimensions();
+  const regular = useFontFamily('regular');
+  const bold = useFontFamily('bold');
+  const [code] = useState(() => new TextEditingController());
+  useNotifier(code);
+  const [countdown] = useState(() => new SecondsChannel());
+  const [canResend, setCanResend] = useState(false);
+  const [errorText, setErrorText] = useState<string>();
+  const [busy, setBusy] = useState(false);
+  const [snack, setSnack] = useState<string>();
+  const busyRef = useRef(false);
+  const shown = useRef(true);
+  // This screen's own verification: a code typed here answers only what was sent here.
+  const verificationId = useRef<string | undefined>(undefined);
+  // Outcomes of a verification replaced by "SEND AGAIN" (or of a closed screen) are ignored.
+  const verificationRun = useRef(0);
+
+  const setLoadingState = (value: boolean) => {
+    if (!shown.current || busyRef.current === value) return;
+    busyRef.current = value;
+    setBusy(value);
+  };
+
+  const showError = (key: string) => {
+    if (shown.current) setErrorText(i18n(key));
+  };
+
+  const verifyPhoneNumber = () => {
+    verificationRun.current += 1;
+    const run = verificationRun.current;
+    const current = () => shown.current && verificationRun.current === run;
+    phoneAuth
+      .verifyPhoneNumber(info.phone, {
+        timeoutSec: AUTO_RETRIEVAL_TIMEOUT_SEC,
+        onCodeSent: (id) => {
+          if (current()) verificationId.current = id;
+        },
+        onCodeAutoRetrievalTimeout: (id) => {
+          if (current()) verificationId.current = id;
+        },
+        onVerificationCompleted: (credential) => {
+          if (current()) void verificationComplete(credential);
+        },
+        // An invalid number or too many requests: "SEND AGAIN" offers a retry once it counts down.
+        onVerificationFailed: () => {
+          if (current()) showError(SOMETHING_WRONG);
+        },
+      })
+      .catch(() => {
+        if (current()) showError(SOMETHING_WRONG);
+      });
+  };
+
+  // The provider is signed in: the identity token closes a verify-only check or opens a session.
+  const continueSignedIn = async () => {
+    let idToken: string;
+    try {
+      idToken = await phoneAuth.getIdToken();
+    } catch {
+      showError(SOMETHING_WRONG);
+      setLoadingState(false);
+      return;
+    }
+    if (!shown.current) return;
+    if (verifyOnly) {
+      navigationService.back(true);
+      return;
+    }
+    await signUp(idToken);
+  };
+
+  const signUp = async (idToken: string) => {
+    if (!(await patient.phoneSignUp(info, idToken))) {
+      setLoadingState(false);
+      toastError();
+      return;
+    }
+    startSignedInServices(patient);
+    if (!shown.current) return;
+    if (isSignUp) showProfileCompletion();
+    else returnToOpener();
+  };
+
+  /** Closes this screen and the sign-in beneath it; a sign-in opened from the address goes home. */
+  const returnToOpener = () => {
+    const { routes } = navigation.getState();
+    const index = routes.findIndex((r) => r.key === route.key);
+    if (index < 0) return;
+    const closing = index > 0 && routes[index - 1]?.name === '/login' ? 2 : 1;
+    const kept = index + 1 - closing;
+    if (kept === 0) navigationService.replaceAll('HomeScreen', {});
+    else navigationService.popN(routes.length - kept);
+  };
+
+  const showProfileCompletion = () => {
+    if (navigation.getState().routeNames.includes('CompleteProfileScreen')) {
+      navigationService.replace('CompleteProfileScreen');
+    } else {
+      navigationService.replaceAll('HomeScreen', {});
+    }
+  };
+
+  const verifyCodeManually = async (typed: string) => {
+    setLoadingState(true);
+    try {
+      const id = verificationId.current;
+      // No code was sent to this screen yet, so nothing typed here can be right.
+      if (id === undefined) throw new Error('no verification yet');
+      await phoneAuth.signInWithCredential(phoneAuth.credential(id, typed));
+    } catch {
+      showError(SOMETHING_WRONG);
+      setLoadingState(false);
+      return;
+    }
+    if (!shown.current) return;
+    setErrorText(undefined);
+    await continueSignedIn();
+  };
+
+  const verificationComplete = async (credential: PhoneCredential) => {
+    // A typed code is being checked already; its outcome decides.
+    if (busyRef.current) return;
+    setLoadingState(true);
+    try {
+      await phoneAuth.signInWithCredential(credential);
+    } catch {
+      if (!shown.current) return;
+      setSnack('Error occurred while verifying.');
+      messageToast(i18n('Error occurred while verifying'));
+      setLoadingState(false);
+      return;
+    }
+    if (shown.current) await continueSignedIn();
+  };
+
+  const finish = (typed: string) => {
+    Keyboard.dismiss();
+    // A check is running: its own outcome will speak, and a second one must not start.
+    if (busyRef.current) return;
+    if (typed.length === CODE_LENGTH) void verifyCodeManually(typed);
+    else setErrorText(i18n('Please enter the code you received'));
+  };
+
+  const sendAgain = () => {
+    if (!canResend || busyRef.current) return;
+    countdown.send(RESEND_SECONDS);
+    setCanResend(false);
+    verifyPhoneNumber();
+  };
+
+  useEffect(() => {
+    shown.current = true;
+    // Once the screen exists, as the provider may answer at once.
+    const start = setTimeout(verifyPhoneNumber, 0);
+    return () => {
+      shown.current = false;
+      verificationRun.current += 1;
+      clearTimeout(start);
+      countdown.close();
+    };
+    // Runs once per screen: a new number is a new screen.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  useEffect(() => {
+    if (snack === undefined) return;
+    const hide = setTimeout(() => setSnack(undefined), SNACK_MS);
+    return () => clearTimeout(hide);
+  }, [snack]);
+
+  const empty = code.text === '';
+
+  return (
+    <MySafeAreaW top>
+      <View testID="verify-screen" style={styles.page}>
+        <AppBarCustom title={i18n('Verify Phone')} />
+        <View style={styles.body}>
+          <View style={[styles.intro, { minHeight: (height * 3) / 24 }]}>
+            <Text style={[styles.prompt, { fontFamily: regular }]}>
+              {i18n('Enter the code from SMS sent to')}
+            </Text>
+            <Text testID="verify-phone" style={[styles.phone, { fontFamily: bold }]}>
+              {info.phone}
+            </Text>
+          </View>
+          <View style={{ minHeight: (height * 5) / 24 }}>
+            <RichTextField
+              testID="verify-code-input"
+              accessibilityLabel={i18n('Please enter the code you received')}
+              controller={code}
+              keyboardType="number-pad"
+              inputFormatters={[digitsOnly]}
+              maxLength={CODE_LENGTH}
+              textAlign="center"
+              readOnly={busy}
+              style={{
+                fontSize: 22,
+                fontFamily: bold,
+                letterSpacing: 14,
+                ...(errorText ? { borderColor: FIELD_ERROR_COLOR } : null),
+              }}
+              onChanged={(text) => {
+                setErrorText(undefined);
+                if (text.length === CODE_LENGTH) finish(text);
+              }}
+              stackTopLayer={empty ? <Dots count={CODE_LENGTH} /> : undefined}
+            />
+            <FieldError text={errorText} testID="verify-error" />
+            <View style={styles.resendRow}>
+              <CountdownTimer
+                testID="verify-countdown"
+                seconds={countdown}
+                onEnd={() => setCanResend(true)}
+                style={[styles.countdown, { fontFamily: regular }]}
+              />
+              <Pressable
+                testID="verify-send-again"
+                accessibilityRole="button"
+                accessibilityState={{ disabled: !canResend }}
+                hitSlop={8}
+                onPress={sendAgain}
+              >
+                <Text
+                  style={[styles.sendAgain, { fontFamily: bold, opacity: canResend ? 1 : 0.2 }]}
+                >
+                  {i18n('SEND AGAIN')}
+                </Text>
+              </Pressable>
+            </View>
+          </View>
+          <View style={styles.bottom}>
+            <RoundedButton testID="verify-submit" onPressed={() => finish(code.text)}>
+              <ButtonLabel text={i18n('FINISH')} busy={busy} />
+            </RoundedButton>
+          </View>
+        </View>
+        {snack !== undefined && (
+          <View testID="verify-snack" accessibilityRole="alert" style={styles.snack}>
+            <Text style={[styles.snackText, { fontFamily: regular }]}>{snack}</Text>
+          </View>
+        )}
+      </View>
+    </MySafeAreaW>
+  );
+}
+
+/** The placeholder dots over the empty code field; touches go through to the field. */
+function Dots({ count }: { count: number }) {
+  return (
+    <View testID="verify-dots" pointerEvents="none" style={styles.dots}>
+      {Array.from({ length: count }, (_, i) => (
+        <View key={i} style={[styles.dot, i < count - 1 && styles.dotGap]} />
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  body: { flex: 1, paddingHorizontal: 32 },
+  intro: { justifyContent: 'center', alignItems: 'flex-start' },
+  prompt: { fontSize: 19, color: colors.text },
+  // The number reads left to right in every language.
+  phone: { fontSize: 22, color: colors.text, marginTop: 8, writingDirection: 'ltr' },
+  resendRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginTop: 16,
+    paddingHorizontal: 8,
+  },
+  countdown: { fontSize: 24, color: colors.text },
+  sendAgain: { fontSize: 14, color: SEND_AGAIN_COLOR },
+  bottom: { flex: 1, justifyContent: 'flex-end', paddingBottom: 24 },
+  dots: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  dot: { width: 12, height: 12, borderRadius: 6, backgroundColor: 'rgba(68,68,68,0.2)' },
+  dotGap: { marginEnd: 16 },
+  snack: {
+    position: 'absolute',
+    start: 16,
+    end: 16,
+    bottom: 16,
+    paddingHorizontal: 16,
+    paddingVertical: 14,
+    borderRadius: 8,
+    backgroundColor: '#323232',
+  },
+  snackText: { color: colors.white, fontSize: 15 },
+});

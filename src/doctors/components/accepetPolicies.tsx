@@ -1,0 +1,118 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { i18n } from '@/auth/i18n/translations';
+import type { BasicInfo } from '@/auth/models/basicInfo';
+import { fontFamilyFor } from '@/main/components/typography';
+import { colors, config } from '@/main/config/constants';
+import { navigationService } from '@/main/navigation/navigationService';
+import { launchURL } from '@/utils/links';
+import { useIsArabic } from '@/utils/locale';
+
+export const TERMS_PATH = '/fr/terms-and-conditions';
+export const PRIVACY_PATH = '/fr/privacy-policy';
+
+const LINK_BLUE = '#2F6FED';
+
+function openPage(path: string): void {
+  // A device without a browser opens nothing; the dialog stays for the patient to decide.
+  launchURL(`${config.websiteUrl}${path}`).catch(() => undefined);
+}
+
+/**
+ * Shows the terms dialog over the sign-up screen. A tap outside it or "Cancel" leaves the form
+ * as it was; "I Agree" puts the SMS-code screen in the dialog's place.
+ */
+export function showAcceptPolicies(info: BasicInfo): Promise<unknown> {
+  return navigationService.showDialog(() => <AcceptPocicies info={info} />, { dismissible: true });
+}
+
+/** The sign-up's agreement to the general terms of use and the privacy policy. */
+export function AcceptPocicies({ info }: { info: BasicInfo }) {
+  const arabic = useIsArabic();
+  const regular = fontFamilyFor('regular', arabic);
+  const medium = fontFamilyFor('medium', arabic);
+
+  return (
+    <View testID="terms-dialog" accessibilityRole="alert" style={styles.card}>
+      <Text style={[styles.body, { fontFamily: regular }]}>
+        {i18n('By continuing your sign up, you agree our ')}
+        <Text
+          testID="terms-link-terms"
+          accessibilityRole="link"
+          style={styles.link}
+          onPress={() => openPage(TERMS_PATH)}
+        >
+          {i18n('general terms of use ')}
+        </Text>
+        {i18n('and our ')}
+        <Text
+          testID="terms-link-privacy"
+          accessibilityRole="link"
+          style={styles.link}
+          onPress={() => openPage(PRIVACY_PATH)}
+        >
+          {i18n('privacy policy')}
+        </Text>
+        <Text style={styles.stop}>.</Text>
+      </Text>
+      <View style={styles.actions}>
+        <Pressable
+          testID="terms-cancel"
+          accessibilityRole="button"
+          onPress={() => navigationService.back()}
+          style={({ pressed }) => [styles.action, pressed && styles.pressed]}
+        >
+          <Text style={[styles.actionText, styles.cancel, { fontFamily: medium }]}>
+            {i18n('Cancel')}
+          </Text>
+        </Pressable>
+        <Pressable
+          testID="terms-accept"
+          accessibilityRole="button"
+          onPress={() =>
+            navigationService.replace('PhoneVerificationScreen', {
+              info,
+              isSignUp: true,
+              verifyOnly: false,
+            })
+          }
+          style={({ pressed }) => [styles.action, pressed && styles.pressed]}
+        >
+          <Text style={[styles.actionText, styles.agree, { fontFamily: medium }]}>
+            {i18n('I Agree')}
+          </Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    alignSelf: 'center',
+    width: '100%',
+    maxWidth: 360,
+    borderRadius: 8,
+    backgroundColor: colors.white,
+    paddingTop: 24,
+    paddingHorizontal: 24,
+    paddingBottom: 8,
+    boxShadow: [{ offsetX: 0, offsetY: 8, blurRadius: 24, color: 'rgba(0,0,0,0.18)' }],
+  },
+  body: { fontSize: 17, lineHeight: 17 * 1.8, color: '#000000' },
+  link: { color: LINK_BLUE },
+  stop: { color: colors.main, fontSize: 24 },
+  actions: {
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    gap: 8,
+    marginTop: 16,
+    marginEnd: -12,
+    minHeight: 44,
+  },
+  action: { paddingHorizontal: 12, paddingVertical: 10, borderRadius: 4, minWidth: 64 },
+  pressed: { backgroundColor: '#F5F5F5' },
+  actionText: { fontSize: 18, textAlign: 'center' },
+  cancel: { color: 'rgba(0,0,0,0.87)' },
+  agree: { color: colors.main },
+});
