@@ -258,7 +258,7 @@ export function VerifyPhoneScreen({ navigation, route }: Props) {
               <Pressable
                 testID="verify-send-again"
                 accessibilityRole="button"
-                accessibilityState={{ disabled: !canResend }}
+                disabled={!canResend}
                 hitSlop={8}
                 onPress={sendAgain}
               >
