@@ -1,18 +1,17 @@
 import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
 import { useEffect, useState, type ComponentProps, type ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { APPOINTMENT_TYPE, type Appointment } from '@/appointments/models/appointment';
 import { getDoctorPicture } from '@/common/images/picturesWidget';
-import { AppBarTitle } from '@/main/components/AppBarTitle';
 import { Loading } from '@/main/components/Loading';
+import { AppBarCustom } from '@/main/components/AppBarCustom';
 import { MySafeAreaW } from '@/main/components/MySafeAreaW';
 import { space } from '@/main/components/space';
-import { ARABIC_ARROW_TURN, useFontFamily } from '@/main/components/typography';
+import { useFontFamily } from '@/main/components/typography';
 import { usePatient } from '@/main/AppProviders';
 import { colors, type LanguageCode } from '@/main/config/constants';
 import { useLookupLanguage } from '@/main/i18n/lookup';
-import { navigationService } from '@/main/navigation/navigationService';
 import type { RootStackParamList } from '@/main/navigation/routes';
 import { type Auth, type Patient, Status } from '@/patient/models/patient';
 import { getAppintemtById } from '@/teleconsultation/services/teleconsultationApi';
@@ -95,35 +94,13 @@ export function AppointmentDetailsScreen({ route }: AppointmentDetailsScreenProp
   return (
     <View testID="appointment-details-screen" style={styles.root}>
       <MySafeAreaW>
-        <DetailsAppBar />
+        <AppBarCustom
+          title={i18n('Appointment Details')}
+          translated
+          backTestID="appointment-details-back"
+        />
         {body}
       </MySafeAreaW>
-    </View>
-  );
-}
-
-function DetailsAppBar() {
-  const arabic = useLookupLanguage() === 'ar';
-  return (
-    <View style={styles.bar}>
-      <Pressable
-        testID="appointment-details-back"
-        accessibilityRole="button"
-        accessibilityLabel="Back"
-        hitSlop={8}
-        onPress={() => navigationService.back()}
-        style={({ pressed }) => [styles.back, pressed && styles.pressed]}
-      >
-        <MaterialIcons
-          name="keyboard-backspace"
-          size={26}
-          color="#444444"
-          style={arabic ? { transform: ARABIC_ARROW_TURN } : undefined}
-        />
-      </Pressable>
-      <View style={styles.title}>
-        <AppBarTitle text={i18n('Appointment Details')} />
-      </View>
     </View>
   );
 }
@@ -227,10 +204,6 @@ function InfoRow({ label, children }: { label: string; children: ReactNode }) {
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: colors.white },
-  bar: { height: 60, flexDirection: 'row', alignItems: 'center', backgroundColor: colors.white },
-  back: { marginStart: 8, padding: 8, borderRadius: 24 },
-  pressed: { backgroundColor: '#F2F2F2' },
-  title: { flex: 1, alignItems: 'flex-start', marginStart: 8, marginEnd: 16 },
   message: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 32 },
   messageText: { fontSize: 16, color: colors.text, textAlign: 'center' },
   scroll: { paddingBottom: 24 },

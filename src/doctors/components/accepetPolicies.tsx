@@ -7,6 +7,7 @@ import { colors, config } from '@/main/config/constants';
 import { navigationService } from '@/main/navigation/navigationService';
 import { launchURL } from '@/utils/links';
 import { useIsArabic } from '@/utils/locale';
+import { dialogCard } from '@/main/components/dialogCard';
 
 export const TERMS_PATH = '/fr/terms-and-conditions';
 export const PRIVACY_PATH = '/fr/privacy-policy';
@@ -88,17 +89,7 @@ export function AcceptPocicies({ info }: { info: BasicInfo }) {
 }
 
 const styles = StyleSheet.create({
-  card: {
-    alignSelf: 'center',
-    width: '100%',
-    maxWidth: 360,
-    borderRadius: 8,
-    backgroundColor: colors.white,
-    paddingTop: 24,
-    paddingHorizontal: 24,
-    paddingBottom: 8,
-    boxShadow: [{ offsetX: 0, offsetY: 8, blurRadius: 24, color: 'rgba(0,0,0,0.18)' }],
-  },
+  card: dialogCard,
   body: { fontSize: 17, lineHeight: 17 * 1.8, color: '#000000' },
   link: { color: LINK_BLUE },
   stop: { color: colors.main, fontSize: 24 },

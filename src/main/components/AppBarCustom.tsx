@@ -10,19 +10,28 @@ import { AppBarTitle } from './AppBarTitle';
 import { ARABIC_ARROW_TURN } from './typography';
 
 export type AppBarCustomProps = {
-  /** Looked up in the main table; a text that is no key there shows as given. */
+  /** Looked up in the main table (a text that is no key there shows as given)… */
   title: string;
+  /** …unless the caller already translated it with its own feature's table. */
+  translated?: boolean;
   action?: ReactNode;
   height?: number;
+  backTestID?: string;
 };
 
 /** The white app bar of inner pages: back arrow, title, optional action. */
-export function AppBarCustom({ title, action, height = 60 }: AppBarCustomProps) {
+export function AppBarCustom({
+  title,
+  translated = false,
+  action,
+  height = 60,
+  backTestID = 'app-bar-back',
+}: AppBarCustomProps) {
   const arabic = useIsArabic();
   return (
     <View style={[styles.bar, { height }]}>
       <Pressable
-        testID="app-bar-back"
+        testID={backTestID}
         accessibilityRole="button"
         accessibilityLabel="Back"
         hitSlop={8}
@@ -37,7 +46,7 @@ export function AppBarCustom({ title, action, height = 60 }: AppBarCustomProps) 
         />
       </Pressable>
       <View style={styles.title}>
-        <AppBarTitle text={i18n(title)} />
+        <AppBarTitle text={translated ? title : i18n(title)} />
       </View>
       <View style={styles.action}>{action}</View>
     </View>

@@ -6,6 +6,7 @@ import { i18n } from '@/main/i18n/translations';
 
 import { CustomDevider } from './Dividers';
 import { useFontFamily } from './typography';
+import { dialogCard } from './dialogCard';
 
 export type DynamicAlertDialogProps = {
   /** Shown as given; "Alert" when absent. */
@@ -88,17 +89,7 @@ export function DynamicAlertDialog({
 }
 
 const styles = StyleSheet.create({
-  card: {
-    alignSelf: 'center',
-    width: '100%',
-    maxWidth: 360,
-    borderRadius: 8,
-    backgroundColor: colors.white,
-    paddingTop: 24,
-    paddingHorizontal: 24,
-    paddingBottom: 8,
-    boxShadow: [{ offsetX: 0, offsetY: 8, blurRadius: 24, color: 'rgba(0,0,0,0.18)' }],
-  },
+  card: dialogCard,
   titleBlock: { gap: 12, marginBottom: 16 },
   title: { fontSize: 24, color: colors.text },
   body: { fontSize: 17, lineHeight: 17 * 1.8, color: colors.text },

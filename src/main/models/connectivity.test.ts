@@ -11,7 +11,7 @@ describe('connectivity mapping', () => {
     [NetInfoStateType.ethernet, true, ConnectivityStatus.WiFi],
     [NetInfoStateType.vpn, true, ConnectivityStatus.WiFi],
     [NetInfoStateType.unknown, true, ConnectivityStatus.WiFi],
-    [NetInfoStateType.unknown, null, ConnectivityStatus.Offline],
+    [NetInfoStateType.unknown, null, ConnectivityStatus.WiFi],
     [NetInfoStateType.wifi, false, ConnectivityStatus.Offline],
     [NetInfoStateType.cellular, false, ConnectivityStatus.Offline],
   ])('%s (connected: %p) → %s', (type, isConnected, expected) => {

@@ -1,5 +1,7 @@
 import NetInfo, { type NetInfoState, NetInfoStateType } from '@react-native-community/netinfo';
 
+import { isConnectedReport } from '@/utils/device';
+
 import { ChangeNotifier } from './changeNotifier';
 
 export enum ConnectivityStatus {
@@ -12,21 +14,18 @@ export function connectivityStatusText(status: ConnectivityStatus): string {
   return `ConnectivityStatus.${status}`;
 }
 
-type ConnectionReport = Pick<NetInfoState, 'type' | 'isConnected'>;
-
 /**
  * Mobile data → Cellular. Any other connected network (Wi-Fi, wired, VPN, or a browser that
  * only says "unknown") → WiFi: treating a working wired link as offline would lock the patient out.
  */
-export function statusFromReport(report: ConnectionReport): ConnectivityStatus {
-  if (report.type === NetInfoStateType.none || report.isConnected === false) {
-    return ConnectivityStatus.Offline;
-  }
-  if (report.type === NetInfoStateType.cellular) return ConnectivityStatus.Cellular;
-  if (report.type === NetInfoStateType.unknown && report.isConnected !== true) {
-    return ConnectivityStatus.Offline;
-  }
-  return ConnectivityStatus.WiFi;
+export function statusFromReport(
+  report: Pick<NetInfoState, 'type' | 'isConnected'>,
+): ConnectivityStatus {
+  // The same rule as the one-shot check, so the two never disagree.
+  if (!isConnectedReport(report)) return ConnectivityStatus.Offline;
+  return report.type === NetInfoStateType.cellular
+    ? ConnectivityStatus.Cellular
+    : ConnectivityStatus.WiFi;
 }
 
 /** Publishes the device's connectivity changes for the whole run; no value until the first report. */

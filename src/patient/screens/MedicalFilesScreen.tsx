@@ -1,16 +1,15 @@
-import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
+import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useEffect, type ReactNode } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 
-import { AppBarTitle } from '@/main/components/AppBarTitle';
 import { Loading } from '@/main/components/Loading';
+import { AppBarCustom } from '@/main/components/AppBarCustom';
 import { MySafeAreaW } from '@/main/components/MySafeAreaW';
 import { space } from '@/main/components/space';
-import { ARABIC_ARROW_TURN, useFontFamily } from '@/main/components/typography';
+import { useFontFamily } from '@/main/components/typography';
 import { usePatient } from '@/main/AppProviders';
 import { colors, type LanguageCode } from '@/main/config/constants';
 import { useLookupLanguage } from '@/main/i18n/lookup';
-import { navigationService } from '@/main/navigation/navigationService';
 import type { MedicalFile } from '@/patient/models/medicalFile';
 import { type Patient, Status } from '@/patient/models/patient';
 import { SolDateFormat } from '@/utils/dates';
@@ -59,35 +58,9 @@ export function MedicalFilesScreen() {
   return (
     <View testID="medical-files-screen" style={styles.root}>
       <MySafeAreaW>
-        <FilesAppBar />
+        <AppBarCustom title={i18n('Medical Files')} translated backTestID="medical-files-back" />
         {body}
       </MySafeAreaW>
-    </View>
-  );
-}
-
-function FilesAppBar() {
-  const arabic = useLookupLanguage() === 'ar';
-  return (
-    <View style={styles.bar}>
-      <Pressable
-        testID="medical-files-back"
-        accessibilityRole="button"
-        accessibilityLabel="Back"
-        hitSlop={8}
-        onPress={() => navigationService.back()}
-        style={({ pressed }) => [styles.back, pressed && styles.pressed]}
-      >
-        <MaterialIcons
-          name="keyboard-backspace"
-          size={26}
-          color="#444444"
-          style={arabic ? { transform: ARABIC_ARROW_TURN } : undefined}
-        />
-      </Pressable>
-      <View style={styles.title}>
-        <AppBarTitle text={i18n('Medical Files')} />
-      </View>
     </View>
   );
 }
@@ -168,10 +141,6 @@ function FileRow({ file }: { file: MedicalFile }) {
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: colors.white },
-  bar: { height: 60, flexDirection: 'row', alignItems: 'center', backgroundColor: colors.white },
-  back: { marginStart: 8, padding: 8, borderRadius: 24 },
-  pressed: { backgroundColor: '#F2F2F2' },
-  title: { flex: 1, alignItems: 'flex-start', marginStart: 8, marginEnd: 16 },
   centered: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 32 },
   heading: { fontSize: 20, color: colors.text, textAlign: 'center' },
   text: { fontSize: 14, color: colors.text, opacity: 0.6, textAlign: 'center' },
