@@ -1,9 +1,7 @@
-import { MaterialIcons } from '@expo/vector-icons';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { ARABIC_ARROW_TURN } from '@/main/components/typography';
+import { BackArrowButton } from '@/main/components/BackArrowButton';
 import { navigationService } from '@/main/navigation/navigationService';
-import { useIsArabic } from '@/utils/locale';
 
 /**
  * Closes the screen; a screen opened straight from a web address has nothing beneath it, so
@@ -16,30 +14,13 @@ export function leaveScreen(): void {
 
 /** A transparent bar whose only control is the back arrow. */
 export function BackArrowBar({ testID }: { testID?: string }) {
-  const arabic = useIsArabic();
   return (
     <View style={styles.bar}>
-      <Pressable
-        testID={testID}
-        accessibilityRole="button"
-        accessibilityLabel="Back"
-        hitSlop={8}
-        onPress={leaveScreen}
-        style={({ pressed }) => [styles.back, pressed && styles.pressed]}
-      >
-        <MaterialIcons
-          name="keyboard-backspace"
-          size={26}
-          color="#444444"
-          style={arabic ? { transform: ARABIC_ARROW_TURN } : undefined}
-        />
-      </Pressable>
+      <BackArrowButton testID={testID} onPress={leaveScreen} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   bar: { height: 56, flexDirection: 'row', alignItems: 'center' },
-  back: { marginStart: 8, padding: 8, borderRadius: 24 },
-  pressed: { backgroundColor: 'rgba(0,0,0,0.05)' },
 });
