@@ -6,6 +6,7 @@ import { identityRoutes } from './identity';
 import { medicalRoutes } from './medical';
 import { medicalFilesRoutes } from './medicalFiles';
 import { myDoctorsRoutes } from './myDoctors';
+import { notificationsRoutes } from './notifications';
 import { pushRoutes } from './push';
 import { sessionRoutes } from './session';
 
@@ -20,4 +21,5 @@ export const routeModules: RouteModule[] = [
   appVersionRoutes,
   appointmentsRoutes,
   medicalFilesRoutes,
+  notificationsRoutes,
 ];

@@ -1,7 +1,10 @@
 import axios from 'axios';
 
+import * as familyMembersApi from '@/family/services/familyMembersApi';
 import { navigationService } from '@/main/navigation/navigationService';
+import * as notificationsApi from '@/notifications/services/notificationsApi';
 import { Patient } from '@/patient/models/patient';
+import { PersonalInfoAPI } from '@/patient/services/personalInfoApi';
 
 import { sandboxPerFile, signInSeededPatient } from '../../test/sandbox';
 import { UPDATE_DELAY_MS, loadDataFirst } from './loadDataFirst';
@@ -118,6 +121,7 @@ describe('loadDataFirst', () => {
       'signed in',
       signedIn,
       [
+        '/api/v1/patients/notifications/get-all-notifications-paginated?page=1&limit=10',
         '/api/v1/patients/familyMembers/all',
         '/api/v1/patients/medical/profile?action=personalInfo',
       ],
@@ -132,5 +136,30 @@ describe('loadDataFirst', () => {
       .seen.map((r) => r.url)
       .filter((u) => !u.includes('check-version'));
     expect(urls.sort()).toEqual([...loads].sort());
+  });
+
+  it('starts the notifications first, then the other loads, awaiting and minding none', async () => {
+    const started: string[] = [];
+    const pending = new Promise<never>(() => undefined);
+    const spies = [
+      jest.spyOn(notificationsApi, 'getNotifications').mockImplementation((_patient, reset) => {
+        started.push(`notifications, reset ${reset}`);
+        return Promise.reject(new Error('page failed'));
+      }),
+      jest.spyOn(familyMembersApi, 'getFamilyMembers').mockImplementation(() => {
+        started.push('family members');
+        return pending;
+      }),
+      jest.spyOn(PersonalInfoAPI.prototype, 'getData').mockImplementation(() => {
+        started.push('personal info');
+        return pending;
+      }),
+    ];
+    try {
+      await run(undefined, await signedIn());
+      expect(started).toEqual(['notifications, reset true', 'family members', 'personal info']);
+    } finally {
+      spies.forEach((spy) => spy.mockRestore());
+    }
   });
 });

@@ -1,5 +1,6 @@
 import { getFamilyMembers } from '@/family/services/familyMembersApi';
 import { navigationService } from '@/main/navigation/navigationService';
+import { getNotifications } from '@/notifications/services/notificationsApi';
 import { Status, type Patient } from '@/patient/models/patient';
 import { PersonalInfoAPI } from '@/patient/services/personalInfoApi';
 import { checkInternetBool } from '@/utils/device';
@@ -22,6 +23,7 @@ export async function loadDataFirst(patient: Patient): Promise<void> {
   }
   if (patient.status === Status.Authenticated) {
     // Each load reports its own failures; the first load waits for none of them.
+    getNotifications(patient, true).catch(() => undefined);
     getFamilyMembers(patient).catch(() => undefined);
     void new PersonalInfoAPI(patient).getData();
   }

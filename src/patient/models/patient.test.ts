@@ -4,6 +4,7 @@ import NetInfo from '@react-native-community/netinfo';
 import { Doctor } from '@/doctors/models/doctor';
 import { FamilyMember } from '@/family/models/familyMember';
 import { config } from '@/main/config/constants';
+import { MyNotification } from '@/notifications/models/myNotification';
 import { phoneAuth } from '@/platform/auth';
 import { AUTH_SECURE_KEY } from '@/platform/storage/keys';
 
@@ -274,7 +275,7 @@ describe('signing out', () => {
     patient.familyMembers = [new FamilyMember({ id: 'f1', firstName: 'Lina' })];
     patient.appointments.upcoming = [];
     patient.bookTime = new Date(2024, 4, 12, 9, 30);
-    patient.notifications = [{ id: 'n1' }];
+    patient.notifications = [new MyNotification({ id: 'n1' })];
     patient.notificationsNextPage = 3;
     patient.hasUnseenNotifications = true;
     patient.medicalFiles = [new MedicalFile('u1', undefined, 'http://x/f.pdf', 't', '', 'pdf')];

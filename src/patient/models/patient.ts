@@ -5,6 +5,7 @@ import { Doctor } from '@/doctors/models/doctor';
 import type { FamilyMember } from '@/family/models/familyMember';
 import { ChangeNotifier } from '@/main/models/changeNotifier';
 import { LOCALE_KEY } from '@/main/models/localeNotifier';
+import type { MyNotification } from '@/notifications/models/myNotification';
 import { phoneAuth } from '@/platform/auth';
 import { type KeyValueStore, keyValueStore } from '@/platform/storage';
 import { checkInternetBool } from '@/utils/device';
@@ -124,7 +125,7 @@ export class Patient extends ChangeNotifier {
   /** The slot picked on a profile, read by the booking confirmation. */
   bookTime: Date | undefined = undefined;
   /** The notifications loaded so far, page by page. */
-  notifications: unknown[] = [];
+  notifications: MyNotification[] = [];
   /** Undefined once the service reports no further page. */
   notificationsNextPage: number | undefined = 1;
   hasUnseenNotifications = false;

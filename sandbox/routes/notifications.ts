@@ -1,0 +1,168 @@
+import { requirePatient } from '../auth';
+import type { RouteModule } from '../context';
+import type { SandboxState } from '../state';
+import { appointmentsTable } from './appointments';
+import { seededDoctors } from './myDoctors';
+import { findPatient } from './session';
+
+type Localized = { en: string; fr: string; ar: string; pt: string };
+
+/** One seeded notification; its creation time is relative to the last reset. */
+export interface SeedNotification {
+  id: string;
+  patient: string;
+  /** "appointment", "document" or another value. */
+  category: string;
+  type: string;
+  source: string;
+  unread: boolean;
+  /** Minutes before the last reset. */
+  minutesAgo: number;
+  /** Absent keys are left out of the answer. */
+  picture?: string;
+  icon?: string;
+  /** A seeded appointment's `_id`, the empty text, or null. */
+  appointment: string | null;
+  /** A seeded medical file's `uid`, or null. */
+  document: string | null;
+  title: Localized;
+  message: Localized;
+}
+
+/** A seeded notification with its creation time fixed at the last reset. */
+export interface SandboxNotification extends SeedNotification {
+  createdAt: Date;
+}
+
+type Json = Record<string, unknown>;
+
+const MINUTE_MS = 60_000;
+const DEFAULT_LIMIT = 10;
+const MAX_LIMIT = 100;
+
+/** Every notification, newest first; rebuilt after a reset, so its times follow now. */
+export function notificationsTable(state: SandboxState): SandboxNotification[] {
+  return state.table('notifications', () => {
+    const now = Date.now();
+    const seed = state.seedCopy<{ notifications: SeedNotification[] }>('notifications');
+    return seed.notifications
+      .map((entry) => ({ ...entry, createdAt: new Date(now - entry.minutesAgo * MINUTE_MS) }))
+      .sort((a, b) => b.createdAt.getTime() - a.createdAt.getTime());
+  });
+}
+
+function doctorName(doctor: Json): string {
+  const title = typeof doctor.title === 'string' && doctor.title !== '' ? doctor.title : '';
+  const prefix = title ? `${title[0].toUpperCase()}${title.slice(1)}. ` : '';
+  return `${prefix}${String(doctor.firstName)} ${String(doctor.lastName)}`;
+}
+
+/** The details of the appointment a notification is about; empty when it names none. */
+function appointmentDetails(state: SandboxState, id: string | null): Json {
+  if (!id) return {};
+  const appointment = appointmentsTable(state).get(id);
+  if (!appointment) throw new Error(`notification: unknown appointment ${id}`);
+  const doctor = seededDoctors(state).find((entry) => entry._id === appointment.doctor);
+  if (!doctor) throw new Error(`notification: unknown doctor of ${id}`);
+  return {
+    startAt: appointment.startAt.toISOString(),
+    duration: (appointment.endAt.getTime() - appointment.startAt.getTime()) / MINUTE_MS,
+    doctor: appointment.doctor,
+    doctor_name: doctorName(doctor),
+    doctor_picture: typeof doctor.picture === 'string' ? doctor.picture : '',
+  };
+}
+
+/** The notification as the list answer holds it; both detail objects are always there. */
+function notificationJson(state: SandboxState, entry: SandboxNotification): Json {
+  const patient = findPatient(state, entry.patient);
+  return {
+    id: entry.id,
+    appointment: entry.appointment,
+    type: entry.type,
+    unread: entry.unread,
+    picture: entry.picture,
+    icon: entry.icon,
+    createdAt: entry.createdAt.toISOString(),
+    category: entry.category,
+    source: entry.source,
+    appointment_details: appointmentDetails(state, entry.appointment),
+    // The service spells this key so.
+    doument_details: entry.document
+      ? {
+          documentId: entry.document,
+          creator_name: patient ? `${patient.firstName} ${patient.lastName}` : null,
+        }
+      : {},
+    title: entry.title,
+    message: entry.message,
+  };
+}
+
+/** A whole number of at least 1 from a query text; the fallback when absent; NaN when invalid. */
+function positive(text: string | undefined, fallback: number): number {
+  if (text === undefined || text === '') return fallback;
+  const value = Number(text);
+  return Number.isInteger(value) && value >= 1 ? value : Number.NaN;
+}
+
+/** The signed-in patient's notifications, page by page, and their read marking. */
+export const notificationsRoutes: RouteModule = (app, { state }) => {
+  app.get<{ Querystring: { page?: string; limit?: string } }>(
+    '/api/v1/patients/notifications/get-all-notifications-paginated',
+    async (request, reply) => {
+      const patientId = requirePatient(state, request, reply);
+      if (!patientId) return reply;
+      const page = positive(request.query.page, 1);
+      const limit = Math.min(positive(request.query.limit, DEFAULT_LIMIT), MAX_LIMIT);
+      if (Number.isNaN(page) || Number.isNaN(limit)) {
+        return reply.code(400).send({ code: 'invalidPaging' });
+      }
+      const own = notificationsTable(state).filter((entry) => entry.patient === patientId);
+      const totalPages = Math.ceil(own.length / limit);
+      const start = (page - 1) * limit;
+      return {
+        notifications: {
+          docs: own.slice(start, start + limit).map((entry) => notificationJson(state, entry)),
+          totalDocs: own.length,
+          limit,
+          page,
+          totalPages,
+          nextPage: page < totalPages ? page + 1 : null,
+        },
+        unseen_exist: own.some((entry) => entry.unread),
+      };
+    },
+  );
+
+  // The app sends this PUT with a JSON content type and no body; the service takes it as is.
+  void app.register(async (scope) => {
+    scope.removeContentTypeParser('application/json');
+    scope.addContentTypeParser(
+      'application/json',
+      { parseAs: 'string' },
+      (_request, body, done) => {
+        if (body === '') return done(null, undefined);
+        try {
+          done(null, JSON.parse(String(body)));
+        } catch {
+          done(Object.assign(new Error('Malformed JSON body'), { statusCode: 400 }), undefined);
+        }
+      },
+    );
+    scope.put<{ Params: { id: string } }>(
+      '/api/v1/patients/notifications/:id/mark-as-read',
+      async (request, reply) => {
+        const patientId = requirePatient(state, request, reply);
+        if (!patientId) return reply;
+        const entry = notificationsTable(state).find((n) => n.id === request.params.id);
+        // Someone else's notification is answered like an unknown one.
+        if (!entry || entry.patient !== patientId) {
+          return reply.code(404).send({ code: 'notificationNotFound' });
+        }
+        entry.unread = false;
+        return { code: 'notificationMarkedAsRead' };
+      },
+    );
+  });
+};
