@@ -7,7 +7,7 @@ import { colors, config } from '@/main/config/constants';
 import { navigationService } from '@/main/navigation/navigationService';
 import { launchURL } from '@/utils/links';
 import { useIsArabic } from '@/utils/locale';
-import { dialogCard } from '@/main/components/dialogCard';
+import { dialogActions, dialogCard } from '@/main/components/dialogCard';
 
 export const TERMS_PATH = '/fr/terms-and-conditions';
 export const PRIVACY_PATH = '/fr/privacy-policy';
@@ -56,14 +56,14 @@ export function AcceptPocicies({ info }: { info: BasicInfo }) {
         </Text>
         <Text style={styles.stop}>.</Text>
       </Text>
-      <View style={styles.actions}>
+      <View style={dialogActions.actions}>
         <Pressable
           testID="terms-cancel"
           accessibilityRole="button"
           onPress={() => navigationService.back()}
-          style={({ pressed }) => [styles.action, pressed && styles.pressed]}
+          style={({ pressed }) => [dialogActions.action, pressed && dialogActions.pressed]}
         >
-          <Text style={[styles.actionText, styles.cancel, { fontFamily: medium }]}>
+          <Text style={[dialogActions.actionText, styles.cancel, { fontFamily: medium }]}>
             {i18n('Cancel')}
           </Text>
         </Pressable>
@@ -77,9 +77,9 @@ export function AcceptPocicies({ info }: { info: BasicInfo }) {
               verifyOnly: false,
             })
           }
-          style={({ pressed }) => [styles.action, pressed && styles.pressed]}
+          style={({ pressed }) => [dialogActions.action, pressed && dialogActions.pressed]}
         >
-          <Text style={[styles.actionText, styles.agree, { fontFamily: medium }]}>
+          <Text style={[dialogActions.actionText, styles.agree, { fontFamily: medium }]}>
             {i18n('I Agree')}
           </Text>
         </Pressable>
@@ -93,17 +93,6 @@ const styles = StyleSheet.create({
   body: { fontSize: 17, lineHeight: 17 * 1.8, color: '#000000' },
   link: { color: LINK_BLUE },
   stop: { color: colors.main, fontSize: 24 },
-  actions: {
-    flexDirection: 'row',
-    justifyContent: 'flex-end',
-    gap: 8,
-    marginTop: 16,
-    marginEnd: -12,
-    minHeight: 44,
-  },
-  action: { paddingHorizontal: 12, paddingVertical: 10, borderRadius: 4, minWidth: 64 },
-  pressed: { backgroundColor: '#F5F5F5' },
-  actionText: { fontSize: 18, textAlign: 'center' },
   cancel: { color: 'rgba(0,0,0,0.87)' },
   agree: { color: colors.main },
 });

@@ -6,7 +6,7 @@ import { i18n } from '@/main/i18n/translations';
 
 import { CustomDevider } from './Dividers';
 import { useFontFamily } from './typography';
-import { dialogCard } from './dialogCard';
+import { dialogActions, dialogCard } from './dialogCard';
 
 export type DynamicAlertDialogProps = {
   /** Shown as given; "Alert" when absent. */
@@ -42,8 +42,8 @@ export function DynamicAlertDialog({
           <ActivityIndicator color={busyColor} />
         </View>
         {/* The one action left while busy deliberately does nothing. */}
-        <View style={styles.actions}>
-          <Pressable accessibilityRole="button" style={styles.action} />
+        <View style={dialogActions.actions}>
+          <Pressable accessibilityRole="button" style={dialogActions.action} />
         </View>
       </View>
     );
@@ -56,30 +56,30 @@ export function DynamicAlertDialog({
         <CustomDevider thickness={1} color="#E9E9E9" />
       </View>
       <Text style={[styles.body, { fontFamily: regular }]}>{body ?? 'Are you sure?'}</Text>
-      <View style={styles.actions}>
+      <View style={dialogActions.actions}>
         <Pressable
           testID="alert-cancel"
           accessibilityRole="button"
-          style={({ pressed }) => [styles.action, pressed && styles.pressed]}
+          style={({ pressed }) => [dialogActions.action, pressed && dialogActions.pressed]}
           onPress={() => {
             setBusy(false);
             onCancel();
           }}
         >
-          <Text style={[styles.actionText, styles.cancelText, { fontFamily: medium }]}>
+          <Text style={[dialogActions.actionText, styles.cancelText, { fontFamily: medium }]}>
             {i18n('Cancel')}
           </Text>
         </Pressable>
         <Pressable
           testID="alert-confirm"
           accessibilityRole="button"
-          style={({ pressed }) => [styles.action, pressed && styles.pressed]}
+          style={({ pressed }) => [dialogActions.action, pressed && dialogActions.pressed]}
           onPress={() => {
             setBusy(true);
             onConfirm();
           }}
         >
-          <Text style={[styles.actionText, { color: confirmColor, fontFamily: medium }]}>
+          <Text style={[dialogActions.actionText, { color: confirmColor, fontFamily: medium }]}>
             {i18n('Confirm')}
           </Text>
         </Pressable>
@@ -94,16 +94,5 @@ const styles = StyleSheet.create({
   title: { fontSize: 24, color: colors.text },
   body: { fontSize: 17, lineHeight: 17 * 1.8, color: colors.text },
   busyBox: { width: 40, height: 50, alignSelf: 'center', justifyContent: 'center' },
-  actions: {
-    flexDirection: 'row',
-    justifyContent: 'flex-end',
-    gap: 8,
-    marginTop: 16,
-    marginEnd: -12,
-    minHeight: 44,
-  },
-  action: { paddingHorizontal: 12, paddingVertical: 10, borderRadius: 4, minWidth: 64 },
-  pressed: { backgroundColor: '#F5F5F5' },
-  actionText: { fontSize: 18, textAlign: 'center' },
   cancelText: { color: 'rgba(0,0,0,0.87)' },
 });

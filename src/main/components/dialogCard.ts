@@ -1,4 +1,4 @@
-import type { ViewStyle } from 'react-native';
+import { StyleSheet, type ViewStyle } from 'react-native';
 
 import { colors } from '@/main/config/constants';
 
@@ -14,3 +14,18 @@ export const dialogCard: ViewStyle = {
   paddingBottom: 8,
   boxShadow: [{ offsetX: 0, offsetY: 8, blurRadius: 24, color: 'rgba(0,0,0,0.18)' }],
 };
+
+/** The row of text buttons at the foot of an alert-style dialog. */
+export const dialogActions = StyleSheet.create({
+  actions: {
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    gap: 8,
+    marginTop: 16,
+    marginEnd: -12,
+    minHeight: 44,
+  },
+  action: { paddingHorizontal: 12, paddingVertical: 10, borderRadius: 4, minWidth: 64 },
+  pressed: { backgroundColor: '#F5F5F5' },
+  actionText: { fontSize: 18, textAlign: 'center' },
+});
