@@ -1,5 +1,4 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import type { ReactElement } from 'react';
 import { Pressable, Text } from 'react-native';
 import Toast from 'react-native-toast-message';
 
@@ -15,23 +14,13 @@ import {
   toastError,
 } from './dialogs';
 
-// A stand-in for the dialog route: `back(value)` settles the topmost dialog with that value.
-jest.mock('@/main/navigation/navigationService', () => {
-  const open: { render: () => unknown; settle: (value: unknown) => void }[] = [];
-  return {
-    __open: open,
-    navigationService: {
-      showDialog: jest.fn(
-        (render: () => unknown) => new Promise((settle) => open.push({ render, settle })),
-      ),
-      back: jest.fn((value?: unknown) => open.pop()?.settle(value)),
-    },
-  };
-});
+import { openDialogs } from '../../test/fakeDialogs';
 
-const open: { render: () => ReactElement }[] = jest.requireMock(
-  '@/main/navigation/navigationService',
-).__open;
+jest.mock('@/main/navigation/navigationService', () =>
+  jest.requireActual('../../test/fakeDialogs').fakeNavigationModule(),
+);
+
+const open = openDialogs();
 
 /** Draws the dialog just opened, as the dialog route would. */
 function showTopDialog() {

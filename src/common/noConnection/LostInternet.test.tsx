@@ -1,27 +1,17 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import type { ReactElement } from 'react';
 
 import { lookupLanguage } from '@/main/i18n/lookupLanguage';
 import { navigationService } from '@/main/navigation/navigationService';
 
 import { fittedTitleSize, LostInternet, showLostConnection } from './LostInternet';
 
-jest.mock('@/main/navigation/navigationService', () => {
-  const open: { render: () => unknown; settle: (value: unknown) => void }[] = [];
-  return {
-    __open: open,
-    navigationService: {
-      showDialog: jest.fn(
-        (render: () => unknown) => new Promise((settle) => open.push({ render, settle })),
-      ),
-      back: jest.fn((value?: unknown) => open.pop()?.settle(value)),
-    },
-  };
-});
+import { openDialogs } from '../../../test/fakeDialogs';
 
-const open: { render: () => ReactElement }[] = jest.requireMock(
-  '@/main/navigation/navigationService',
-).__open;
+jest.mock('@/main/navigation/navigationService', () =>
+  jest.requireActual('../../../test/fakeDialogs').fakeNavigationModule(),
+);
+
+const open = openDialogs();
 
 afterEach(() => {
   // Close whatever a test left open, so the next one starts with no sheet up.
