@@ -11,7 +11,7 @@ const chrome = ensureChromium();
 const sandboxPort = Number(process.env.E2E_SANDBOX_PORT ?? 3101);
 const webPort = Number(process.env.E2E_WEB_PORT ?? 8181);
 const apiUrl = `http://127.0.0.1:${sandboxPort}`;
-const outDir = 'dist-e2e';
+const outDir = process.env.E2E_OUT_DIR ?? 'dist-e2e';
 const tapFile = process.env.E2E_TAP_FILE;
 
 if (process.env.E2E_SKIP_BUILD !== '1') buildWeb({ apiUrl, outDir, sandboxControls: true });
