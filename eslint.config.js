@@ -8,7 +8,7 @@ module.exports = defineConfig([
   expoConfig,
   prettier,
   {
-    ignores: ['dist/*', '.expo/*', 'node_modules/*', 'e2e/artifacts/*', 'dist-e2e/*'],
+    ignores: ['dist/*', '.expo/*', 'node_modules/*', 'e2e/artifacts/*', 'dist-e2e/*', 'bench/out/*'],
   },
   {
     files: ['**/*.ts', '**/*.tsx'],

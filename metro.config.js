@@ -1,4 +1,7 @@
 // SVG files import as components, so our drawn icons stay vector on every platform.
+const { createHash } = require('node:crypto');
+
+const { getConfig } = require('expo/config');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
@@ -11,5 +14,24 @@ config.resolver = {
   assetExts: config.resolver.assetExts.filter((ext) => ext !== 'svg'),
   sourceExts: [...config.resolver.sourceExts, 'svg'],
 };
+
+/**
+ * The web bundle inlines the public app config (the service address sits in `extra`) and the
+ * EXPO_PUBLIC_ variables at transform time, but Metro's transform cache key knows neither: a
+ * build against another address would reuse modules compiled for the previous one. Keying the
+ * cache on those values makes a changed address recompile what depends on it.
+ */
+function bakedSettingsKey() {
+  const publicEnv = Object.keys(process.env)
+    .filter((name) => name.startsWith('EXPO_PUBLIC_') || name === 'APP_MANIFEST')
+    .sort()
+    .map((name) => [name, process.env[name]]);
+  const { exp } = getConfig(__dirname, { isPublicConfig: true, skipSDKVersionRequirement: true });
+  return createHash('sha256')
+    .update(JSON.stringify({ publicEnv, exp }))
+    .digest('hex')
+    .slice(0, 16);
+}
+config.cacheVersion = [config.cacheVersion, bakedSettingsKey()].filter(Boolean).join('-');
 
 module.exports = config;

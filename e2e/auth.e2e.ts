@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import type { Page } from 'playwright-core';
+import type { Page, Request } from 'playwright-core';
 
 import { addFault, advanceUntil, openApp, useBrowser } from './helpers';
 
@@ -140,6 +140,57 @@ describe('phone sign-in and sign-up', () => {
     await page.waitForTimeout(50);
     assert.notEqual(await sendAgain.getAttribute('aria-disabled'), 'true');
     assert.match(await sendAgain.innerText(), /SEND AGAIN/);
+    await context.close();
+  });
+
+  for (const status of [408, 429, 403]) {
+    it(`a phone check answered ${status} shows the error and stays on sign-in`, async () => {
+      await addFault({ method: 'POST', path: '/api/v1/patients/phone-verification', status });
+      const { page, context } = await openApp(browser(), { storage: returning, path: '/login' });
+      await page.getByTestId('login-phone-input').fill('555123456');
+      await page.getByTestId('login-submit').click();
+      const toast = page.getByText('An Error Occured !');
+      await toast.or(page.getByTestId('signup-screen')).waitFor();
+      assert.equal(await page.getByTestId('signup-screen').count(), 0, 'sent to the sign-up');
+      assert.ok(await toast.isVisible());
+      assert.ok(await page.getByTestId('login-screen').isVisible());
+      assert.match(await page.getByTestId('login-submit').innerText(), /SIGN IN/);
+      await context.close();
+    });
+  }
+
+  it('leaving the code screen while the exchange runs signs nobody in', async () => {
+    const EXCHANGE = '/api/v1/patients/phone-auth';
+    await addFault({ method: 'POST', path: EXCHANGE, delayMs: 1500 });
+    const { page, context } = await openApp(browser(), { storage: returning, path: '/login' });
+    // What a fresh session would start: requests made with its authorization.
+    const authorized: string[] = [];
+    page.on('request', (r) => {
+      if (r.headers().authorization) authorized.push(`${r.method()} ${new URL(r.url()).pathname}`);
+    });
+    await page.getByTestId('login-phone-input').fill('555123456');
+    await page.getByTestId('login-submit').click();
+    await page.getByTestId('verify-screen').waitFor();
+    const isExchange = (r: Request) =>
+      new URL(r.url()).pathname === EXCHANGE && r.method() === 'POST';
+    const asked = page.waitForRequest(isExchange);
+    const answered = page.waitForResponse((r) => isExchange(r.request()));
+    await typeCode(page, '123456');
+    await asked;
+    await page.getByTestId('app-bar-back').click();
+    await page.getByTestId('login-screen').waitFor();
+    assert.equal((await answered).status(), 200);
+    // Give an adopted session every chance to be written and acted on.
+    await page.waitForTimeout(500);
+
+    const stored = await page.evaluate(() => ({
+      patient: localStorage.getItem('patient'),
+      auth: localStorage.getItem('secure:patient_auth'),
+    }));
+    assert.deepEqual(stored, { patient: null, auth: null });
+    assert.ok(await page.getByTestId('login-screen').isVisible());
+    assert.equal(await page.getByTestId('verify-screen').count(), 0);
+    assert.deepEqual(authorized, []);
     await context.close();
   });
 

@@ -1,11 +1,20 @@
-import { after, before, beforeEach } from 'node:test';
+import assert from 'node:assert/strict';
+import { after, afterEach, before, beforeEach } from 'node:test';
 
 import { type Browser, type BrowserContext, type Page, chromium } from 'playwright-core';
 
 import type { Fault } from '../sandbox/faults';
 
-export const WEB_URL = process.env.E2E_WEB_URL ?? 'http://127.0.0.1:8181';
-export const API_URL = process.env.E2E_API_URL ?? 'http://127.0.0.1:3101';
+function required(name: string, value: string | undefined): string {
+  if (!value) throw new Error(`${name} is unset: run the browser tests through scripts/e2e.mjs`);
+  return value;
+}
+
+export const WEB_URL = required('E2E_WEB_URL', process.env.E2E_WEB_URL);
+export const API_URL = required('E2E_API_URL', process.env.E2E_API_URL);
+
+/** Uncaught exceptions of every page the running test opened; checked after each test. */
+const pageErrorsOfTest: string[] = [];
 
 const FLAGS = [
   '--disable-gpu',
@@ -53,7 +62,10 @@ export async function openApp(browser: Browser, options: OpenOptions = {}): Prom
   page.on('console', (msg) => {
     if (msg.type() === 'error') errors.push(msg.text());
   });
-  page.on('pageerror', (err) => errors.push(String(err)));
+  page.on('pageerror', (err) => {
+    errors.push(String(err));
+    pageErrorsOfTest.push(String(err));
+  });
   if (options.fakeClock) await page.clock.install();
   if (options.storage) {
     await context.addInitScript((entries: Record<string, string>) => {
@@ -126,6 +138,10 @@ export function useBrowser(): () => Browser {
     await browser?.close();
   });
   beforeEach(resetSandbox);
+  // No test may leave an uncaught exception behind, whatever it checks itself.
+  afterEach(() => {
+    assert.deepEqual(pageErrorsOfTest.splice(0), [], 'uncaught exceptions in the page');
+  });
   return () => {
     if (!browser) throw new Error('browser used before the suite started');
     return browser;

@@ -4,7 +4,7 @@ import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { SEEDED_AUTH } from '../sandbox/routes/session';
-import { addFault, advanceUntil, openApp, useBrowser } from './helpers';
+import { addFault, advanceUntil, appErrors, openApp, useBrowser } from './helpers';
 
 // What a signed-in run leaves on the web build: the profile in the page's store, the
 // authorization under the secure-store fallback key.
@@ -83,6 +83,40 @@ describe('the stored session at start', () => {
       await page.evaluate(() => localStorage.getItem('secure:patient_auth')),
       SEEDED_AUTH,
     );
+    await context.close();
+  });
+
+  it('a 401 during use empties the store and shows home; the next start is a first run', async () => {
+    // The personal-information load of the first data load goes through the shared client.
+    await addFault({
+      method: 'GET',
+      path: '/api/v1/patients/medical/profile',
+      status: 401,
+      json: { message: 'Unauthorized' },
+      times: 1,
+    });
+    const { page, context, errors } = await openApp(browser(), {
+      fakeClock: true,
+      locale: 'en-US',
+      storage: signedIn(SEEDED_AUTH),
+    });
+    await advanceUntil(page, 'home-screen');
+    assert.equal(await page.getByTestId('onboarding-screen').count(), 0);
+    // The splash's own pending move to home must not replace this home screen again.
+    await page.getByTestId('home-tab-2').click();
+    await page.clock.runFor(4000);
+    assert.equal(await page.getByTestId('home-tab-2').getAttribute('aria-selected'), 'true');
+    assert.equal(await page.getByTestId('onboarding-screen').count(), 0);
+    const keys = await storedKeys(page);
+    for (const key of ['patient', 'firsTime', 'locale', 'secure:patient_auth']) {
+      assert.ok(!keys.includes(key), `${key} still stored: ${keys.join()}`);
+    }
+
+    // Nothing was written back: the next start shows the onboarding in the device's language.
+    await page.reload();
+    const next = await advanceUntil(page, 'onboarding-next');
+    assert.match(await next.innerText(), /NEXT/);
+    assert.deepEqual(appErrors(errors, [/status of 401/]), []);
     await context.close();
   });
 });

@@ -124,6 +124,51 @@ describe('app shell', () => {
     await context.close();
   });
 
+  it('two quick taps on "Try again" run one start: one home, one update dialog', async () => {
+    await announceUpdate(false);
+    const { page, context } = await openApp(browser(), {
+      fakeClock: true,
+      storage: returning,
+      offlineAtStart: true,
+    });
+    const retry = await advanceUntil(page, 'no-internet-screen');
+    await goOnline(page);
+    await page.getByText('Try again').dblclick();
+    await advanceUntil(page, 'update-screen');
+    await page.getByTestId('update-remind-later').click();
+    await page.clock.runFor(500);
+    assert.equal(await page.getByTestId('update-screen').count(), 0);
+    // Long enough for any second sequence's home and update to have come.
+    await page.getByTestId('home-tab-1').click();
+    await page.clock.runFor(6000);
+    assert.equal(await page.getByTestId('update-screen').count(), 0);
+    assert.equal(await page.getByTestId('home-tab-1').getAttribute('aria-selected'), 'true');
+    assert.equal(await retry.count(), 0);
+    await context.close();
+  });
+
+  it('the whole first run, update dialog included, logs no error and throws nothing', async () => {
+    await announceUpdate(false);
+    const { page, context, errors } = await openApp(browser(), { fakeClock: true });
+    await page.getByTestId('splash-screen').waitFor();
+    await advanceUntil(page, 'onboarding-screen');
+    await advanceUntil(page, 'update-screen');
+    await page.getByTestId('update-close').click();
+    await page.clock.runFor(500);
+    for (let step = 0; step < 4; step += 1) {
+      await page.getByTestId('onboarding-next').click();
+      await page.clock.runFor(400);
+    }
+    await advanceUntil(page, 'home-screen');
+    for (const tab of [1, 2, 3, 0]) {
+      await page.getByTestId(`home-tab-${tab}`).click();
+      await page.clock.runFor(500);
+    }
+    await page.clock.runFor(5000);
+    assert.deepEqual(appErrors(errors), []);
+    await context.close();
+  });
+
   describe('a push message that launches the app', () => {
     const launch = (data: Record<string, unknown>) =>
       `/?push=${encodeURIComponent(JSON.stringify({ data }))}`;

@@ -1,17 +1,50 @@
 // Exports the web app into `outDir` with the service address baked in.
+// As a command (npm run build:web): the address from EXPO_PUBLIC_API_URL, the folder from argv.
 import { execFileSync } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
 
-export function buildWeb({ apiUrl, outDir = 'dist', sandboxControls = true }) {
+const DEFAULT_API_URL = 'http://127.0.0.1:3001';
+
+/**
+ * `cacheDir` holds Metro's caches; without one the build gets a private folder, removed
+ * afterwards, so builds running side by side never share or wipe each other's cache.
+ * `sandboxControls` undefined leaves the choice to the app config (on for local addresses).
+ */
+export function buildWeb({ apiUrl, outDir = 'dist', sandboxControls, cacheDir, quiet = false }) {
   console.log(`Building the web app against ${apiUrl} …`);
-  execFileSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', outDir, '--clear'], {
-    stdio: ['ignore', 'inherit', 'inherit'],
-    env: {
-      ...process.env,
-      EXPO_PUBLIC_API_URL: apiUrl,
-      EXPO_PUBLIC_SANDBOX_CONTROLS: sandboxControls ? '1' : '0',
-      EXPO_NO_TELEMETRY: '1',
-      EXPO_OFFLINE: '1',
-      CI: '1',
-    },
+  const ownCache = cacheDir === undefined;
+  const cache = ownCache ? mkdtempSync(join(tmpdir(), 'solvana-metro-')) : cacheDir;
+  const env = {
+    ...process.env,
+    EXPO_PUBLIC_API_URL: apiUrl,
+    EXPO_NO_TELEMETRY: '1',
+    EXPO_OFFLINE: '1',
+    CI: '1',
+    // Metro keeps its transform and file-map caches under the temp folder.
+    TMPDIR: cache,
+  };
+  if (sandboxControls === undefined) delete env.EXPO_PUBLIC_SANDBOX_CONTROLS;
+  else env.EXPO_PUBLIC_SANDBOX_CONTROLS = sandboxControls ? '1' : '0';
+  try {
+    execFileSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', resolve(outDir)], {
+      stdio: ['ignore', quiet ? 'ignore' : 'inherit', 'inherit'],
+      env,
+    });
+  } finally {
+    if (ownCache) rmSync(cache, { recursive: true, force: true });
+  }
+}
+
+if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
+  buildWeb({
+    apiUrl: process.env.EXPO_PUBLIC_API_URL ?? DEFAULT_API_URL,
+    outDir: process.argv[2] ?? 'dist',
+    sandboxControls:
+      process.env.EXPO_PUBLIC_SANDBOX_CONTROLS === undefined
+        ? undefined
+        : process.env.EXPO_PUBLIC_SANDBOX_CONTROLS === '1',
   });
 }

@@ -1,26 +1,96 @@
 // Browser tests: the web export against a fresh sandbox, driven in Debian's Chromium.
+// Ports and the build folder are this run's own, so two runs on one machine never meet.
 import { spawn } from 'node:child_process';
-import { readdirSync } from 'node:fs';
-import { resolve } from 'node:path';
+import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
 
 import { buildWeb } from './buildWeb.mjs';
 import { ensureChromium } from './chromium.mjs';
+import { freePort } from './freePort.mjs';
 import { serveStatic } from './serveStatic.mjs';
 
+const TEST_TIMEOUT_MS = 120_000;
+
 const chrome = ensureChromium();
-const sandboxPort = Number(process.env.E2E_SANDBOX_PORT ?? 3101);
-const webPort = Number(process.env.E2E_WEB_PORT ?? 8181);
+const sandboxPort = Number(process.env.E2E_SANDBOX_PORT ?? (await freePort()));
+const webPort = Number(process.env.E2E_WEB_PORT ?? (await freePort()));
 const apiUrl = `http://127.0.0.1:${sandboxPort}`;
-const outDir = process.env.E2E_OUT_DIR ?? 'dist-e2e';
 const tapFile = process.env.E2E_TAP_FILE;
+const skipBuild = process.env.E2E_SKIP_BUILD === '1';
+if (skipBuild && !process.env.E2E_OUT_DIR) {
+  console.error('E2E_SKIP_BUILD=1 needs E2E_OUT_DIR: the folder of an earlier build');
+  process.exit(1);
+}
+const ownOutDir = !process.env.E2E_OUT_DIR;
+const outDir = process.env.E2E_OUT_DIR ?? mkdtempSync(join(tmpdir(), 'solvana-e2e-'));
 
-if (process.env.E2E_SKIP_BUILD !== '1') buildWeb({ apiUrl, outDir, sandboxControls: true });
+let sandbox;
+let server;
+let stopping = false;
+function cleanUp() {
+  stopping = true;
+  sandbox?.kill();
+  server?.close();
+  if (ownOutDir) rmSync(outDir, { recursive: true, force: true });
+}
 
-const sandbox = spawn(process.execPath, ['--import', 'tsx', 'sandbox/main.ts'], {
-  stdio: ['ignore', 'ignore', 'inherit'],
-  env: { ...process.env, SANDBOX_PORT: String(sandboxPort) },
-});
-const server = await serveStatic(resolve(outDir), webPort);
+let code = 1;
+try {
+  if (!skipBuild) buildWeb({ apiUrl, outDir, sandboxControls: true });
+
+  sandbox = spawn(process.execPath, ['--import', 'tsx', 'sandbox/main.ts'], {
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: { ...process.env, SANDBOX_PORT: String(sandboxPort) },
+  });
+  // Without the sandbox every test would time out one by one: stop the run at once.
+  sandbox.on('exit', (exitCode, signal) => {
+    if (stopping) return;
+    console.error(`sandbox service stopped (${signal ?? exitCode}); stopping the browser tests`);
+    cleanUp();
+    process.exit(1);
+  });
+  server = await serveStatic(resolve(outDir), webPort);
+  await waitForSandbox();
+
+  const only = process.argv.slice(2);
+  const files = only.length
+    ? only
+    : readdirSync('e2e')
+        .filter((f) => f.endsWith('.e2e.ts'))
+        .map((f) => `e2e/${f}`);
+  const reporters = ['--test-reporter=spec', '--test-reporter-destination=stdout'];
+  if (tapFile) reporters.push('--test-reporter=tap', `--test-reporter-destination=${tapFile}`);
+  code = await new Promise((done) => {
+    const child = spawn(
+      process.execPath,
+      [
+        '--import',
+        'tsx',
+        '--test',
+        '--test-concurrency=1',
+        `--test-timeout=${TEST_TIMEOUT_MS}`,
+        ...reporters,
+        ...files,
+      ],
+      {
+        stdio: 'inherit',
+        env: {
+          ...process.env,
+          CHROME_PATH: chrome,
+          E2E_WEB_URL: `http://127.0.0.1:${webPort}`,
+          E2E_API_URL: apiUrl,
+        },
+      },
+    );
+    child.on('exit', (c) => done(c ?? 1));
+  });
+} catch (error) {
+  console.error(`browser tests could not run: ${error?.message ?? error}`);
+} finally {
+  cleanUp();
+}
+process.exit(code);
 
 async function waitForSandbox() {
   for (let i = 0; i < 100; i += 1) {
@@ -34,36 +104,3 @@ async function waitForSandbox() {
   }
   throw new Error('sandbox service did not start');
 }
-
-let code = 1;
-try {
-  await waitForSandbox();
-  const only = process.argv.slice(2);
-  const files = only.length
-    ? only
-    : readdirSync('e2e')
-        .filter((f) => f.endsWith('.e2e.ts'))
-        .map((f) => `e2e/${f}`);
-  const reporters = ['--test-reporter=spec', '--test-reporter-destination=stdout'];
-  if (tapFile) reporters.push('--test-reporter=tap', `--test-reporter-destination=${tapFile}`);
-  code = await new Promise((done) => {
-    const child = spawn(
-      process.execPath,
-      ['--import', 'tsx', '--test', '--test-concurrency=1', ...reporters, ...files],
-      {
-        stdio: 'inherit',
-        env: {
-          ...process.env,
-          CHROME_PATH: chrome,
-          E2E_WEB_URL: `http://127.0.0.1:${webPort}`,
-          E2E_API_URL: apiUrl,
-        },
-      },
-    );
-    child.on('exit', (c) => done(c ?? 1));
-  });
-} finally {
-  sandbox.kill();
-  server.close();
-}
-process.exit(code);

@@ -1,6 +1,6 @@
 // npm test: typecheck, lint, unit and component tests, then the browser tests.
 import { spawnSync } from 'node:child_process';
-import { existsSync, mkdtempSync, readFileSync } from 'node:fs';
+import { existsSync, mkdtempSync, readdirSync, readFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -33,6 +33,25 @@ if (existsSync(jestJson)) {
   if (r.numRuntimeErrorTestSuites > 0) broken = true;
 }
 if (!jestOk) broken = true;
+
+// The build and static-server scripts the browser tests stand on.
+const scriptsTap = join(work, 'scripts.tap');
+const scriptsOk = step('script tests', process.execPath, [
+  '--test',
+  '--test-reporter=spec',
+  '--test-reporter-destination=stdout',
+  '--test-reporter=tap',
+  `--test-reporter-destination=${scriptsTap}`,
+  ...readdirSync('scripts')
+    .filter((f) => f.endsWith('.test.mjs'))
+    .map((f) => `scripts/${f}`),
+]);
+if (existsSync(scriptsTap)) {
+  const text = readFileSync(scriptsTap, 'utf8');
+  passed += Number(/^# pass (\d+)/m.exec(text)?.[1] ?? 0);
+  failed += Number(/^# fail (\d+)/m.exec(text)?.[1] ?? 0);
+}
+if (!scriptsOk) broken = true;
 
 const tap = join(work, 'e2e.tap');
 const e2eOk = step('browser tests', process.execPath, ['scripts/e2e.mjs'], { E2E_TAP_FILE: tap });

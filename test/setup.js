@@ -45,3 +45,15 @@ jest.mock('@react-native-community/netinfo', () => {
 
 // The react-native axios build has no Node transport; tests talk to a real loopback sandbox.
 jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
+
+// The tests play a local build: the in-process sandbox service, test controls included.
+jest.mock('expo-constants', () => {
+  const actual = jest.requireActual('expo-constants');
+  const constants = actual.default ?? actual;
+  const base = constants.expoConfig ?? {};
+  const expoConfig = { ...base, extra: { ...base.extra, sandboxControls: true } };
+  const local = new Proxy(constants, {
+    get: (target, key) => (key === 'expoConfig' ? expoConfig : Reflect.get(target, key)),
+  });
+  return { __esModule: true, ...actual, default: local };
+});

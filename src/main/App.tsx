@@ -1,4 +1,9 @@
-import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import {
+  DefaultTheme,
+  NavigationContainer,
+  type InitialState,
+  type Theme,
+} from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
 import { useState, type ComponentType } from 'react';
@@ -63,6 +68,12 @@ const scopedRoutes = routeScreens.map(({ name, component, options }) => ({
   options,
 }));
 
+/**
+ * Whatever the address, a run starts at the splash: the session restore, the version check and
+ * the push set-up come first, and the start sequence opens the requested screen after them.
+ */
+const startAtSplash: InitialState = { routes: [{ name: '/splash' }] };
+
 /** The first screen is the only one whose scope starts from an initial locale. */
 function FirstScreen() {
   return (
@@ -82,16 +93,15 @@ export function App() {
   // The navigation service adopts the shell's locale once, when the shell is first built.
   useState(() => navigationService.updateLocale(resolved));
   const language = useLookupLanguage();
+  const direction = directionProps(language === 'ar');
 
   return (
-    <View
-      style={[styles.root, { direction: language === 'ar' ? 'rtl' : 'ltr' }]}
-      {...directionProps(language === 'ar')}
-    >
+    <View {...direction} style={[styles.root, direction.style]}>
       <StatusBar style="light" />
       <NavigationContainer
         ref={navigationRef}
         linking={linking}
+        initialState={startAtSplash}
         theme={navigationTheme(themeNotifier.theme)}
         onStateChange={settleClosedRoutes}
         documentTitle={{ enabled: false }}

@@ -25,12 +25,15 @@ export async function startUp(): Promise<void> {
 
 function Root() {
   const [started, setStarted] = useState(false);
-  const [fontsLoaded] = useFonts(fontFiles);
+  // Fonts that cannot load leave the system fonts in place; only orientation and storage may
+  // hold the start back.
+  const [fontsLoaded, fontError] = useFonts(fontFiles);
+  const fontsSettled = fontsLoaded || fontError != null;
   useEffect(() => {
     // Without orientation and storage the root cannot start; the failure surfaces as is.
     startUp().then(() => setStarted(true));
   }, []);
-  if (!started || !fontsLoaded) return <View style={{ flex: 1, backgroundColor: '#FFFFFF' }} />;
+  if (!started || !fontsSettled) return <View style={{ flex: 1, backgroundColor: '#FFFFFF' }} />;
   return (
     <AppProviders>
       <App />

@@ -5,6 +5,7 @@ import { navigationService } from '@/main/navigation/navigationService';
 import * as notificationsApi from '@/notifications/services/notificationsApi';
 import { Patient } from '@/patient/models/patient';
 import { PersonalInfoAPI } from '@/patient/services/personalInfoApi';
+import * as device from '@/utils/device';
 
 import { sandboxPerFile, signInSeededPatient } from '../../test/sandbox';
 import { UPDATE_DELAY_MS, loadDataFirst } from './loadDataFirst';
@@ -128,10 +129,21 @@ describe('loadDataFirst', () => {
     ],
     ['signed out', async () => signedOut(), []],
   ])('without a forced update, a patient %s gets his first data', async (_name, make, loads) => {
-    const { delayed } = await run(undefined, await make());
-    expect(delayed).toBe(0);
-    // The loads are started, not awaited: let them reach the sandbox.
-    await new Promise((r) => setTimeout(r, 200));
+    // The loads are started, not awaited: watch them to know when they have all finished.
+    const watched = [
+      jest.spyOn(notificationsApi, 'getNotifications'),
+      jest.spyOn(familyMembersApi, 'getFamilyMembers'),
+      jest.spyOn(PersonalInfoAPI.prototype, 'getData'),
+    ];
+    try {
+      const { delayed } = await run(undefined, await make());
+      expect(delayed).toBe(0);
+      await Promise.allSettled(
+        watched.flatMap((spy) => spy.mock.results.map((result) => result.value as unknown)),
+      );
+    } finally {
+      watched.forEach((spy) => spy.mockRestore());
+    }
     const urls = sandbox()
       .seen.map((r) => r.url)
       .filter((u) => !u.includes('check-version'));
@@ -160,6 +172,18 @@ describe('loadDataFirst', () => {
       expect(started).toEqual(['notifications, reset true', 'family members', 'personal info']);
     } finally {
       spies.forEach((spy) => spy.mockRestore());
+    }
+  });
+
+  it('settles quietly when the connection check itself fails', async () => {
+    const check = jest
+      .spyOn(device, 'checkInternetBool')
+      .mockRejectedValueOnce(new Error('connectivity unavailable'));
+    try {
+      await expect(loadDataFirst(new Patient())).resolves.toBeUndefined();
+      expect(sandbox().seen).toEqual([]);
+    } finally {
+      check.mockRestore();
     }
   });
 });

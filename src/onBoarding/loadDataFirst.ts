@@ -11,6 +11,15 @@ export const UPDATE_DELAY_MS = 3000;
 
 /** The version check, then (unless the update is forced) a signed-in patient's first data. */
 export async function loadDataFirst(patient: Patient): Promise<void> {
+  // Started without waiting by its callers, so it must never reject.
+  try {
+    await firstLoad(patient);
+  } catch (error) {
+    if (__DEV__) console.log(`first data load failed: ${String(error)}`);
+  }
+}
+
+async function firstLoad(patient: Patient): Promise<void> {
   if (!(await checkInternetBool())) return;
   const version = await checkAppVersion(patient);
   if (version) {
@@ -25,6 +34,6 @@ export async function loadDataFirst(patient: Patient): Promise<void> {
     // Each load reports its own failures; the first load waits for none of them.
     getNotifications(patient, true).catch(() => undefined);
     getFamilyMembers(patient).catch(() => undefined);
-    void new PersonalInfoAPI(patient).getData();
+    new PersonalInfoAPI(patient).getData().catch(() => undefined);
   }
 }

@@ -1,5 +1,7 @@
 import { globals } from '@/main/config/globals';
 import { navigationService } from '@/main/navigation/navigationService';
+import { takeRequestedRoute } from '@/main/navigation/requestedRoute';
+import type { RootStackParamList } from '@/main/navigation/routes';
 import { Status } from '@/patient/models/patient';
 import { clearImageCache } from '@/platform/imageCache';
 import { messaging } from '@/platform/messaging';
@@ -36,8 +38,43 @@ function signOutLocalyIfProblem(): void {
 async function init(): Promise<void> {
   const patient = globals.patient;
   await patient.init();
-  void initFirebaseMessaging(globals.settings, patient);
+  // Push set-up failures never stop the sequence.
+  initFirebaseMessaging(globals.settings, patient).catch((error: unknown) =>
+    log(`push set-up failed: ${String(error)}`),
+  );
   signOutLocalyIfProblem();
+}
+
+let pendingNavigation: (() => void) | undefined;
+
+/** Drops the splash's delayed navigation, if one is waiting. */
+function cancelPendingNavigation(): void {
+  pendingNavigation?.();
+  pendingNavigation = undefined;
+}
+
+/**
+ * After the splash delay, replaces every screen with `name`, with the screen the app was opened
+ * at (a web address) on top. Dropped when anything else changes the screens meanwhile: that
+ * navigation (a 401 reset, a push target, a new sequence) has the last word.
+ */
+function openAfterSplash<N extends 'HomeScreen' | 'FirstOnboardingScreen'>(
+  name: N,
+  params?: RootStackParamList[N],
+): void {
+  cancelPendingNavigation();
+  const requested = takeRequestedRoute();
+  const open = () => {
+    cancelPendingNavigation();
+    (navigationService.replaceAll as (n: N, p?: RootStackParamList[N]) => void)(name, params);
+    if (requested) void navigationService.push(requested);
+  };
+  const timer = setTimeout(open, SPLASH_DELAY_MS);
+  const unsubscribe = navigationService.onStateChange(cancelPendingNavigation);
+  pendingNavigation = () => {
+    clearTimeout(timer);
+    unsubscribe();
+  };
 }
 
 async function goToHome(): Promise<void> {
@@ -46,21 +83,40 @@ async function goToHome(): Promise<void> {
   // A push service that cannot answer is treated as "no launching message".
   const launching = await messaging.getInitialMessage().catch(() => null);
   if (launching) {
+    takeRequestedRoute();
     recievedPushNotification(launching);
     return;
   }
-  setTimeout(() => navigationService.replaceAll('HomeScreen', {}), SPLASH_DELAY_MS);
+  openAfterSplash('HomeScreen', {});
 }
 
 function goToOnboarding(): void {
-  setTimeout(() => navigationService.replaceAll('FirstOnboardingScreen'), SPLASH_DELAY_MS);
+  openAfterSplash('FirstOnboardingScreen');
 }
 
 /**
  * The start sequence: connection, session, push set-up, then onboarding or home, then the first
  * data load. `setNoInternet` switches the splash to its no-connection page.
  */
-export async function onDoneLoading(setNoInternet: (noInternet: boolean) => void): Promise<void> {
+export function onDoneLoading(setNoInternet: (noInternet: boolean) => void): Promise<void> {
+  // One sequence at a time: a second start (a double tap on retry) joins the running one and
+  // takes over its no-connection page.
+  reportNoInternet = setNoInternet;
+  running ??= runSequence((value) => reportNoInternet?.(value))
+    // The sequence handles its own failures; this only keeps a fault in that handling from
+    // escaping as an unhandled rejection.
+    .catch((error: unknown) => log(`start sequence failed: ${String(error)}`))
+    .finally(() => {
+      running = undefined;
+    });
+  return running;
+}
+
+let running: Promise<void> | undefined;
+let reportNoInternet: ((noInternet: boolean) => void) | undefined;
+
+async function runSequence(setNoInternet: (noInternet: boolean) => void): Promise<void> {
+  cancelPendingNavigation();
   const patient = globals.patient;
   let firsTime: boolean | null = null;
   try {
@@ -69,7 +125,7 @@ export async function onDoneLoading(setNoInternet: (noInternet: boolean) => void
     const online = await checkInternetBool();
     setNoInternet(!online);
     if (!online) return;
-    void clearImageCache();
+    clearImageCache().catch((error: unknown) => log(`image cache: ${String(error)}`));
     await init();
     if (firsTime === true) {
       await goToHome();

@@ -1,27 +1,44 @@
 import { Linking } from 'react-native';
 
+import { copyText } from '@/platform/clipboard';
+
 import { emailTo, isLaunchableUrl, launchURL, mailtoLink } from './links';
+
+jest.mock('@/platform/clipboard', () => ({ copyText: jest.fn(async () => true) }));
 
 const canOpen = jest.spyOn(Linking, 'canOpenURL');
 const open = jest.spyOn(Linking, 'openURL');
+const copied = jest.mocked(copyText);
 beforeEach(() => {
   canOpen.mockReset().mockResolvedValue(true);
   open.mockReset().mockResolvedValue(true);
+  copied.mockClear();
 });
 
 describe('which links may be launched', () => {
   it.each([
     ['https://www.solvana.example/privacy', true],
     ['HTTPS://Example.org', true],
+    ['http://example.org', true],
     ['tel:+213555', true],
     ['mailto:support@solvana.example', true],
-    ['http://example.org', false],
+    ['market://details?id=com.solvana.app', true],
+    ['itms-apps://apps.example/app/id123', true],
+    ['geo:36.75,3.06', true],
+    ['maps://?q=36.75,3.06', true],
     ['https://', false],
     ['javascript:alert(1)', false],
+    ['JavaScript:alert(1)', false],
+    ['vbscript:msgbox(1)', false],
+    ['data:text/html,<script>alert(1)</script>', false],
+    ['blob:https://example.org/1', false],
     ['intent://scan/#Intent;scheme=zxing;end', false],
+    ['content://contacts/people/1', false],
     ['file:///etc/passwd', false],
     ['solvana://home', false],
+    ['xmarket://details?id=x', false],
     ['tel:', false],
+    ['market:', false],
     ['//example.org', false],
     ['', false],
   ])('%s → %s', (url, allowed) => {
@@ -30,25 +47,42 @@ describe('which links may be launched', () => {
 });
 
 describe('launchURL', () => {
-  it('opens a page the device can open', async () => {
-    await launchURL('https://www.solvana.example/terms');
-    expect(open).toHaveBeenCalledWith('https://www.solvana.example/terms');
+  it.each([
+    ['a web page', 'https://www.solvana.example/terms'],
+    ['a store page', 'market://details?id=com.solvana.app'],
+    ['the other store', 'itms-apps://apps.example/app/id123'],
+  ])('opens %s the device can open', async (_label, url) => {
+    await launchURL(url);
+    expect(open.mock.calls).toEqual([[url]]);
+    expect(copied).not.toHaveBeenCalled();
   });
 
   it('retries a refused link with its unsafe characters encoded', async () => {
     canOpen.mockImplementation(async (url) => !url.includes(' '));
     await launchURL('https://www.solvana.example/a page');
-    expect(open).toHaveBeenCalledTimes(1);
-    expect(open).toHaveBeenCalledWith('https://www.solvana.example/a%20page');
+    expect(open.mock.calls).toEqual([['https://www.solvana.example/a%20page']]);
+    expect(copied).not.toHaveBeenCalled();
   });
 
   it.each([
-    ['a scheme that is not allowed', 'http://www.solvana.example', true],
-    ['a link the device refuses in both forms', 'https://www.solvana.example/a page', false],
-  ])('opens nothing for %s', async (_label, url, openable) => {
-    canOpen.mockResolvedValue(openable);
+    ['a link the device refuses in both forms', 'https://www.solvana.example/a page', true],
+    ['a store the device does not have', 'market://details?id=com.solvana.app', true],
+    ['a script link, never asked about', 'javascript:alert(1)', false],
+    ['a data link, never asked about', 'data:text/html,hi', false],
+  ])('copies the text as given for %s', async (_label, url, asked) => {
+    canOpen.mockResolvedValue(false);
     await launchURL(url);
     expect(open).not.toHaveBeenCalled();
+    expect(canOpen.mock.calls.length > 0).toBe(asked);
+    expect(copied.mock.calls).toEqual([[url]]);
+  });
+
+  it('shrugs off a refused copy and copies nothing for an empty link', async () => {
+    canOpen.mockResolvedValue(false);
+    copied.mockRejectedValueOnce(new Error('no clipboard'));
+    await expect(launchURL('market://details?id=x')).resolves.toBeUndefined();
+    await launchURL('  ');
+    expect(copied.mock.calls).toEqual([['market://details?id=x']]);
   });
 });
 

@@ -1,34 +1,50 @@
 import { Linking } from 'react-native';
 import isEmail from 'validator/lib/isEmail';
 
+import { copyText } from '@/platform/clipboard';
+
+const WEB_LINK = /^https?:\/\/[^/?#\s]+/i;
+const OTHER_LINK = /^(tel|mailto|market|itms-apps|geo|maps):\S/i;
+
 /**
- * Links the app hands to other apps: secure web pages, the dialler and the mail app. Anything
- * else (http:, javascript:, intent:, file:, custom schemes) is refused, whoever supplied it.
+ * Schemes the app has reason to hand to other apps: web pages, the dialler, the mail app, the
+ * app stores and the maps. Anything that runs or reads something where it opens (javascript:,
+ * data:, file:, intent:, content:, blob:, …) is refused, whoever supplied the link.
  */
 export function isLaunchableUrl(url: string): boolean {
-  if (/^https:\/\/[^/?#\s]+/i.test(url)) return true;
-  return /^(tel|mailto):\S/i.test(url);
+  return WEB_LINK.test(url) || OTHER_LINK.test(url);
+}
+
+/** `url` with every character a link may not hold percent-encoded; none when it cannot be. */
+function encodedForm(url: string): string | undefined {
+  try {
+    return encodeURI(url);
+  } catch {
+    // A broken character (a lone surrogate) has no encoding.
+    return undefined;
+  }
+}
+
+async function openIfPossible(url: string | undefined): Promise<boolean> {
+  if (url === undefined || !isLaunchableUrl(url)) return false;
+  if (!(await Linking.canOpenURL(url))) return false;
+  await Linking.openURL(url);
+  return true;
 }
 
 /**
- * Opens `url` when it is launchable and the device can open it, retrying once with unsafe
- * characters percent-encoded (e.g. a space). Nothing happens otherwise.
+ * Opens `url` when the device can, retrying once with unsafe characters percent-encoded (e.g. a
+ * space). When neither form opens, the text as given goes to the clipboard, so the patient can
+ * still paste it (a store page on a device without that store, say); nothing is shown.
  */
 export async function launchURL(url: string): Promise<void> {
   const trimmed = url.trim();
-  if (!isLaunchableUrl(trimmed)) return;
-  if (await Linking.canOpenURL(trimmed)) {
-    await Linking.openURL(trimmed);
-    return;
-  }
-  let encoded: string;
-  try {
-    encoded = encodeURI(trimmed);
-  } catch {
-    // A broken character cannot be encoded; the link stays unopened.
-    return;
-  }
-  if (encoded !== trimmed && (await Linking.canOpenURL(encoded))) await Linking.openURL(encoded);
+  if (await openIfPossible(trimmed)) return;
+  const encoded = encodedForm(trimmed);
+  if (encoded !== trimmed && (await openIfPossible(encoded))) return;
+  if (trimmed === '') return;
+  // A refused copy leaves nothing else to offer; the caller goes on either way.
+  await copyText(url).catch(() => false);
 }
 
 export interface EmailDraft {

@@ -1,14 +1,20 @@
 import { Linking } from 'react-native';
 
+/** Written between groups of digits only for reading; dialling ignores them. */
+const VISUAL_SEPARATORS = /[\s\-.()]/g;
+/** Digits, a leading or inner "+", the service codes' "*" and "#", and the pause "," and wait ";". */
+const DIALLABLE = /^[0-9+*#,;]+$/;
+
 /**
- * The dial link of a number: "+" (leading only) and digits, everything else dropped, so a
- * number from the service can never smuggle other link parts in. None without a digit.
+ * The dial link of a number as given, without its visual separators, so "*123#" and a paused
+ * "0555,123" reach the dialler unchanged. A number holding anything else (letters, "?", "&")
+ * is no number to dial and gives none, as does one without a digit. "#" is escaped: in a link
+ * it would start a fragment and cut the number short.
  */
 export function telLink(phone: string | null | undefined): string | undefined {
-  const trimmed = (phone ?? '').trim();
-  const digits = trimmed.replace(/\D/g, '');
-  if (digits === '') return undefined;
-  return `tel:${trimmed.startsWith('+') ? '+' : ''}${digits}`;
+  const number = (phone ?? '').replace(VISUAL_SEPARATORS, '');
+  if (!DIALLABLE.test(number) || !/[0-9]/.test(number)) return undefined;
+  return `tel:${number.replace(/#/g, '%23')}`;
 }
 
 /** Opens the dialler on `phone` when the device can; an empty or digit-less number does nothing. */

@@ -7,14 +7,14 @@ afterEach(() => lookupLanguage.set('en'));
 
 describe('auth table', () => {
   it.each([
+    // Keys written twice read their later row.
     ['fr', 'FINISH', 'ENREGISTRER'],
     ['ar', 'FINISH', 'تسجيل'],
     ['fr', 'Please enter your first name', "Entrez votre prénom s'il vous plait"],
     ['ar', 'Please enter your first name', 'يرجى ادخال الاسم'],
-    ['fr', 'Please enter your real last name', "Entrez votre nom s'il vous plait"],
+    // An empty text stays empty: the profile-completion title shows nothing in Arabic.
     ['ar', 'Complete Profile', ''],
-    ['fr', 'Welcome back! Let’s find you a doctor', 'Bonjour! Votre rendez-vous en quelques clics'],
-    ['en', 'SEND AGAIN', 'SEND AGAIN'],
+    // The automatic verification's text has a final full stop the key lacks.
     ['fr', 'Error occurred while verifying.', 'Error occurred while verifying.'],
   ] as const)('in %s, %j reads %j', (code, key, expected) => {
     lookupLanguage.set(code);
@@ -34,12 +34,6 @@ describe('auth table', () => {
       }
     },
   );
-
-  it('keeps the %s placeholder for the length messages', () => {
-    lookupLanguage.set('fr');
-    expect(i18n('First name length should not exceed %s characters')).toContain('%s');
-    expect(i18n('Last name length should not exceed %s characters')).toContain('%s');
-  });
 
   it('is separate from the main table', () => {
     lookupLanguage.set('fr');

@@ -39,7 +39,7 @@ export const authRows: readonly TranslationRow[] = [
     en: 'First name length should not exceed %s characters',
     fr: 'La longueur du prénom ne doit pas dépasser %s caractères',
     ar: 'يجب ألا يتجاوز طول الاسم %s حروف',
-    pt: 'O tamanho do nome não deve ultrapassar % caracteres',
+    pt: 'O tamanho do nome não deve ultrapassar %s caracteres',
   },
   { en: 'Last Name', fr: 'Nom', ar: 'اللقب', pt: 'Apelido' },
   {
@@ -52,7 +52,7 @@ export const authRows: readonly TranslationRow[] = [
     en: 'Last name length should not exceed %s characters',
     fr: 'La longueur du nom ne doit pas dépasser %s caractères',
     ar: 'يجب ألا يتجاوز طول اللقب %s حروف',
-    pt: 'O tamnho do apelido não deve ultrapassar % caracteres',
+    pt: 'O tamanho do apelido não deve ultrapassar %s caracteres',
   },
   {
     en: 'Please enter your valid phone number',
@@ -99,7 +99,7 @@ export const authRows: readonly TranslationRow[] = [
     en: 'privacy policy',
     fr: 'politique de confidentialité',
     ar: 'سياستنا الخصوصيه',
-    pt: ' política de privacidade',
+    pt: 'política de privacidade',
   },
   { en: 'and our ', fr: 'et notre ', ar: 'و ', pt: 'e a nossa ' },
   { en: 'Birth date', fr: 'Date de naissance', ar: 'تاريخ الولادة', pt: 'Data de nascimento' },

@@ -91,18 +91,22 @@ describe('sign-in number', () => {
     expect(stackNames()).toEqual(['HomeScreen', '/login', 'PhoneVerificationScreen']);
   });
 
-  it('shows the error toast and stays, ready again, when the service fails', async () => {
-    await sandbox().fault({ method: 'POST', path: PHONE_CHECK, status: 500, times: 1 });
-    await openLogin();
-    typePhone(TEST_IDENTITY.number);
-    submit();
-    expect(await screen.findByText('An Error Occured !')).toBeTruthy();
-    expect(stackNames()).toEqual(['HomeScreen', '/login']);
-    expect(screen.getByText('SIGN IN')).toBeTruthy();
+  // No verdict on the number: a known patient must not be sent to the sign-up.
+  it.each([500, 408, 429, 403])(
+    'shows the error toast and stays, ready again, when the check is answered %i',
+    async (status) => {
+      await sandbox().fault({ method: 'POST', path: PHONE_CHECK, status, times: 1 });
+      await openLogin();
+      typePhone(TEST_IDENTITY.number);
+      submit();
+      expect(await screen.findByText('An Error Occured !')).toBeTruthy();
+      expect(stackNames()).toEqual(['HomeScreen', '/login']);
+      expect(screen.getByText('SIGN IN')).toBeTruthy();
 
-    submit();
-    await screen.findByTestId('verify-screen');
-  });
+      submit();
+      await screen.findByTestId('verify-screen');
+    },
+  );
 
   it('replaces itself by the empty sign-up through its link', async () => {
     await openLogin();

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { Keyboard, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AuthLogo, AuthSwitchRow, AuthTitle } from '@/auth/components/AuthHeader';
@@ -6,6 +6,7 @@ import { BackArrowBar } from '@/auth/components/BackArrowBar';
 import { ButtonLabel } from '@/auth/components/ButtonLabel';
 import { PhoneNumberField } from '@/auth/components/PhoneNumberField';
 import { useKeyboardShown } from '@/auth/components/useKeyboardShown';
+import { useScreenGuard } from '@/auth/components/useScreenGuard';
 import { DEFAULT_COUNTRY, type DialCountry } from '@/auth/data/countries';
 import { cleanPhone, phoneError } from '@/auth/services/fieldRules';
 import { usePatient } from '@/main/AppProviders';
@@ -32,25 +33,10 @@ export function LoginScreen() {
   const [phone] = useState(() => new TextEditingController());
   const [country, setCountry] = useState<DialCountry>(DEFAULT_COUNTRY);
   const [invalid, setInvalid] = useState(false);
-  const [busy, setBusy] = useState(false);
-  const busyRef = useRef(false);
-  const shown = useRef(true);
-
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
-
-  const setLoadingState = (value: boolean) => {
-    if (!shown.current || busyRef.current === value) return;
-    busyRef.current = value;
-    setBusy(value);
-  };
+  const { busy, isBusy, isShown, setLoadingState } = useScreenGuard();
 
   const signIn = async () => {
-    if (busyRef.current) return;
+    if (isBusy()) return;
     const digits = phone.text;
     const refused = phoneError(digits) !== undefined;
     setInvalid(refused);
@@ -64,10 +50,10 @@ export function LoginScreen() {
     } catch {
       // No verdict from the service: the patient may simply try again.
       setLoadingState(false);
-      errorToast();
+      if (isShown()) errorToast();
       return;
     }
-    if (!shown.current) return;
+    if (!isShown()) return;
     if (known === 200) {
       setLoadingState(false);
       void navigationService.push('PhoneVerificationScreen', {

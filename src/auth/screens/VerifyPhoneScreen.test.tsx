@@ -175,6 +175,28 @@ describe('signing in with the SMS code', () => {
     expect(exchanges()).toHaveLength(0);
   });
 
+  it('adopts nothing and starts nothing for an exchange whose screen was left', async () => {
+    await sandbox().fault({ method: 'POST', path: EXCHANGE, delayMs: 300 });
+    const sent = watchVerifications();
+    await renderAuthStack([{ name: 'HomeScreen' }, { name: '/login' }, signIn()]);
+    await codeSentTo(sent);
+    const exchanging = jest.spyOn(globals.patient, 'phoneSignUp');
+    typeCode(TEST_IDENTITY.smsCode);
+    await waitFor(() => expect(exchanging).toHaveBeenCalled());
+    fireEvent.press(screen.getByTestId('app-bar-back'));
+    await waitFor(() => expect(stackNames()).toEqual(['HomeScreen', '/login']));
+
+    // The service answers after all; the answer must change nothing.
+    await waitFor(() => expect(exchanges()).toHaveLength(1));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 200)));
+    expect(globals.patient.status).toBe(Status.Unauthenticated);
+    expect(globals.patient.auth?.token ?? null).toBeNull();
+    expect(await AsyncStorage.getItem('patient')).toBeNull();
+    expect([...secureEntries().values()]).toEqual([]);
+    expect(sandbox().seen.map((r) => r.url)).toEqual([EXCHANGE]);
+    expect(screen.queryByText('An error occured, try again')).toBeNull();
+  });
+
   it('shows the error bar and stays ready when the service refuses the exchange', async () => {
     await sandbox().fault({ method: 'POST', path: EXCHANGE, status: 403, times: 1 });
     const sent = watchVerifications();
@@ -331,6 +353,45 @@ describe('sending the code again', () => {
     expect(starts).toHaveBeenCalledTimes(2);
     await act(async () => jest.advanceTimersByTime(1000));
     expect(screen.getByTestId('verify-countdown')).toHaveTextContent('00:59');
+  });
+
+  it('asks for one code however many taps land before the redraw, and one at a time', async () => {
+    let release = () => undefined as void;
+    const starts = jest
+      .spyOn(phoneAuth, 'verifyPhoneNumber')
+      .mockImplementation(async (_phone, options) => options.onCodeSent('local-verification'));
+    await renderAuthStack([{ name: 'HomeScreen' }, signIn()]);
+    await act(async () => jest.advanceTimersByTime(61_000));
+    // This request stays unanswered until released.
+    starts.mockImplementation(
+      (_phone, options) =>
+        new Promise<void>((resolve) => {
+          release = () => {
+            options.onCodeSent('local-verification-2');
+            resolve();
+          };
+        }),
+    );
+    const tapThrice = () => {
+      const sendAgain = screen.getByTestId('verify-send-again');
+      // One frame: no redraw between the taps.
+      act(() => {
+        fireEvent.press(sendAgain);
+        fireEvent.press(sendAgain);
+        fireEvent.press(sendAgain);
+      });
+    };
+    tapThrice();
+    expect(starts).toHaveBeenCalledTimes(2);
+
+    // The countdown runs out again while that request is still open: nothing more is sent.
+    await act(async () => jest.advanceTimersByTime(61_000));
+    tapThrice();
+    expect(starts).toHaveBeenCalledTimes(2);
+
+    await act(async () => release());
+    tapThrice();
+    expect(starts).toHaveBeenCalledTimes(3);
   });
 
   it('shows six dots over the empty field only', async () => {

@@ -4,6 +4,7 @@ import { Keyboard, Pressable, StyleSheet, Text, useWindowDimensions, View } from
 
 import { ButtonLabel } from '@/auth/components/ButtonLabel';
 import { FIELD_ERROR_COLOR, FieldError } from '@/auth/components/FieldError';
+import { useScreenGuard } from '@/auth/components/useScreenGuard';
 import { startSignedInServices } from '@/auth/services/afterSignIn';
 import { usePatient } from '@/main/AppProviders';
 import { AppBarCustom } from '@/main/components/AppBarCustom';
@@ -47,30 +48,26 @@ export function VerifyPhoneScreen({ navigation, route }: Props) {
   useNotifier(code);
   const [countdown] = useState(() => new SecondsChannel());
   const [canResend, setCanResend] = useState(false);
+  // What the taps read: several can land before the redraw that disables "SEND AGAIN".
+  const resendAllowed = useRef(false);
+  const sending = useRef(false);
   const [errorText, setErrorText] = useState<string>();
-  const [busy, setBusy] = useState(false);
   const [snack, setSnack] = useState<string>();
-  const busyRef = useRef(false);
-  const shown = useRef(true);
+  const { busy, isBusy, isShown, presence, setLoadingState } = useScreenGuard();
   // This screen's own verification: a code typed here answers only what was sent here.
   const verificationId = useRef<string | undefined>(undefined);
   // Outcomes of a verification replaced by "SEND AGAIN" (or of a closed screen) are ignored.
   const verificationRun = useRef(0);
 
-  const setLoadingState = (value: boolean) => {
-    if (!shown.current || busyRef.current === value) return;
-    busyRef.current = value;
-    setBusy(value);
-  };
-
   const showError = (key: string) => {
-    if (shown.current) setErrorText(i18n(key));
+    if (isShown()) setErrorText(i18n(key));
   };
 
   const verifyPhoneNumber = () => {
     verificationRun.current += 1;
     const run = verificationRun.current;
-    const current = () => shown.current && verificationRun.current === run;
+    const current = () => isShown() && verificationRun.current === run;
+    sending.current = true;
     phoneAuth
       .verifyPhoneNumber(info.phone, {
         timeoutSec: AUTO_RETRIEVAL_TIMEOUT_SEC,
@@ -90,6 +87,9 @@ export function VerifyPhoneScreen({ navigation, route }: Props) {
       })
       .catch(() => {
         if (current()) showError(SOMETHING_WRONG);
+      })
+      .finally(() => {
+        if (verificationRun.current === run) sending.current = false;
       });
   };
 
@@ -103,7 +103,7 @@ export function VerifyPhoneScreen({ navigation, route }: Props) {
       setLoadingState(false);
       return;
     }
-    if (!shown.current) return;
+    if (!isShown()) return;
     if (verifyOnly) {
       navigationService.back(true);
       return;
@@ -112,13 +112,17 @@ export function VerifyPhoneScreen({ navigation, route }: Props) {
   };
 
   const signUp = async (idToken: string) => {
-    if (!(await patient.phoneSignUp(info, idToken))) {
+    // Leaving the screen abandons the exchange: no session is adopted behind a signed-out screen.
+    const left = presence();
+    if (!(await patient.phoneSignUp(info, idToken, { signal: left }))) {
+      if (left.aborted) return;
       setLoadingState(false);
       toastError();
       return;
     }
+    // An adopted session is real even if the screen went meanwhile: it gets its services.
     startSignedInServices(patient);
-    if (!shown.current) return;
+    if (left.aborted) return;
     if (isSignUp) showProfileCompletion();
     else returnToOpener();
   };
@@ -154,48 +158,48 @@ export function VerifyPhoneScreen({ navigation, route }: Props) {
       setLoadingState(false);
       return;
     }
-    if (!shown.current) return;
+    if (!isShown()) return;
     setErrorText(undefined);
     await continueSignedIn();
   };
 
   const verificationComplete = async (credential: PhoneCredential) => {
     // A typed code is being checked already; its outcome decides.
-    if (busyRef.current) return;
+    if (isBusy()) return;
     setLoadingState(true);
     try {
       await phoneAuth.signInWithCredential(credential);
     } catch {
-      if (!shown.current) return;
+      if (!isShown()) return;
       setSnack('Error occurred while verifying.');
       messageToast(i18n('Error occurred while verifying'));
       setLoadingState(false);
       return;
     }
-    if (shown.current) await continueSignedIn();
+    if (isShown()) await continueSignedIn();
   };
 
   const finish = (typed: string) => {
     Keyboard.dismiss();
     // A check is running: its own outcome will speak, and a second one must not start.
-    if (busyRef.current) return;
+    if (isBusy()) return;
     if (typed.length === CODE_LENGTH) void verifyCodeManually(typed);
     else setErrorText(i18n('Please enter the code you received'));
   };
 
   const sendAgain = () => {
-    if (!canResend || busyRef.current) return;
+    // One code request at a time, and one per countdown.
+    if (!resendAllowed.current || sending.current || isBusy()) return;
+    resendAllowed.current = false;
     countdown.send(RESEND_SECONDS);
     setCanResend(false);
     verifyPhoneNumber();
   };
 
   useEffect(() => {
-    shown.current = true;
     // Once the screen exists, as the provider may answer at once.
     const start = setTimeout(verifyPhoneNumber, 0);
     return () => {
-      shown.current = false;
       verificationRun.current += 1;
       clearTimeout(start);
       countdown.close();
@@ -252,7 +256,10 @@ export function VerifyPhoneScreen({ navigation, route }: Props) {
               <CountdownTimer
                 testID="verify-countdown"
                 seconds={countdown}
-                onEnd={() => setCanResend(true)}
+                onEnd={() => {
+                  resendAllowed.current = true;
+                  setCanResend(true);
+                }}
                 style={[styles.countdown, { fontFamily: regular }]}
               />
               <Pressable

@@ -16,6 +16,7 @@ const LIST_WAIT_MS = 3_000_000;
 export async function getFamilyMembers(patient: Patient): Promise<void> {
   const authorization = patient.auth?.token;
   if (!authorization) return;
+  const sameSession = patient.sessionGuard();
   try {
     // A client of its own: a 401 here is a plain failure, not the shared client's reset.
     const response = await boundedRequest(
@@ -27,7 +28,8 @@ export async function getFamilyMembers(patient: Patient): Promise<void> {
       },
       { sendMs: LIST_WAIT_MS, receiveMs: LIST_WAIT_MS },
     );
-    if (response.status !== 200) return;
+    // Signed out, or in as someone else, while the answer was on its way: not his family.
+    if (response.status !== 200 || !sameSession()) return;
     patient.familyMembers = FamilyMember.listFromMap(response.data);
     patient.notifyListeners();
   } catch {

@@ -1,10 +1,28 @@
 import { API_PREFIX, config } from './constants';
 
+/** An id that cannot stand as one path segment; service routines turn it into their failure. */
+export class UnsafePathSegmentError extends Error {
+  constructor(readonly segment: string) {
+    super(`not a path segment: ${JSON.stringify(segment)}`);
+    this.name = 'UnsafePathSegmentError';
+  }
+}
+
 /**
- * Every path the app calls, below `/api/v1`. Ids are encoded one segment at a time so an id
- * holding "/" or "?" can never reach another endpoint.
+ * One path segment from data. Encoding keeps "/" and "?" from reaching another endpoint, but
+ * leaves "." and ".." as they are, and clients resolve those as steps up the path; an empty
+ * segment would address the parent collection. All three are refused.
  */
-const seg = (id: string | number): string => encodeURIComponent(String(id));
+const seg = (id: string | number): string => {
+  const text = String(id);
+  if (text === '' || text === '.' || text === '..') throw new UnsafePathSegmentError(text);
+  try {
+    return encodeURIComponent(text);
+  } catch {
+    // A lone surrogate has no encoding.
+    throw new UnsafePathSegmentError(text);
+  }
+};
 
 export const restService = {
   // start-up

@@ -1,4 +1,6 @@
-/** Native layout follows the `direction` style alone. */
-export function directionProps(_rtl: boolean): object {
-  return {};
+import type { ViewStyle } from 'react-native';
+
+/** Native layout follows the root's `direction` style. */
+export function directionProps(rtl: boolean): { style: ViewStyle } {
+  return { style: { direction: rtl ? 'rtl' : 'ltr' } };
 }

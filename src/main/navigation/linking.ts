@@ -1,6 +1,16 @@
-import type { LinkingOptions, NavigationState, PartialState } from '@react-navigation/native';
+import {
+  getStateFromPath,
+  type LinkingOptions,
+  type NavigationState,
+  type PartialState,
+} from '@react-navigation/native';
 
-import { linkableRoutes, type RootStackParamList, type RouteName } from './routes';
+import {
+  linkableRoutes,
+  splashRoutes,
+  type LinkableRoute,
+  type RootStackParamList,
+} from './routes';
 
 function focusedRouteName(
   state: NavigationState | PartialState<NavigationState>,
@@ -8,6 +18,30 @@ function focusedRouteName(
   const route = state.routes[state.index ?? state.routes.length - 1];
   if (!route) return undefined;
   return route.state ? focusedRouteName(route.state) : route.name;
+}
+
+/**
+ * "//login" and "///login" mean "/login". Left as they are, the browser reads a leading "//"
+ * as another host, and writing such a path back into the history throws.
+ */
+export function collapseLeadingSlashes(path: string): string {
+  return path.replace(/^\/{2,}/, '/');
+}
+
+/** The named route a web path opens, if any; the query and a trailing slash do not count. */
+export function routeAtPath(path: string): LinkableRoute | undefined {
+  const bare = collapseLeadingSlashes(path)
+    .split(/[?#]/)[0]
+    .replace(/^\/+|\/+$/g, '');
+  return (Object.keys(linkableRoutes) as LinkableRoute[]).find(
+    (name) => linkableRoutes[name] === bare,
+  );
+}
+
+/** The screen to show once the start sequence is done, for an app opened at `path`. */
+export function targetAfterStart(path: string): LinkableRoute | undefined {
+  const route = routeAtPath(path);
+  return route && !splashRoutes.includes(route) ? route : undefined;
 }
 
 /**
@@ -21,9 +55,12 @@ export const linking: LinkingOptions<RootStackParamList> = {
       Object.entries(linkableRoutes).map(([name, path]) => [name, { path, exact: true }]),
     ),
   },
+  getStateFromPath(path, options) {
+    return getStateFromPath(collapseLeadingSlashes(path), options);
+  },
   getPathFromState(state) {
-    const name = focusedRouteName(state) as RouteName | undefined;
-    const path = name ? linkableRoutes[name] : undefined;
+    const name = focusedRouteName(state);
+    const path = name && name in linkableRoutes ? linkableRoutes[name as LinkableRoute] : undefined;
     return path ? `/${path}` : '/';
   },
 };

@@ -115,6 +115,11 @@ export const navigationService = {
     if (depth > 1) navigationRef.dispatch(StackActions.pop(Math.min(n, depth - 1)));
   },
 
+  /** Runs `listener` after every change of the screens, whoever made it; returns the unsubscribe. */
+  onStateChange(listener: () => void): () => void {
+    return navigationRef.addListener('state', listener);
+  },
+
   canGoBack(): boolean {
     return ready() && navigationRef.canGoBack();
   },

@@ -27,9 +27,14 @@ export type RootStackParamList = {
 export type RouteName = keyof RootStackParamList;
 
 /** Named routes that take no arguments, and so may open from a web address. */
-export const linkableRoutes: Partial<Record<RouteName, string>> = {
+export type LinkableRoute = '/splash' | '/home' | '/login' | '/signup';
+
+export const linkableRoutes: Record<LinkableRoute, string> = {
   '/splash': 'splash',
   '/home': 'home',
   '/login': 'login',
   '/signup': 'signup',
 };
+
+/** Linkable routes that show the splash itself, so they are no target to open after it. */
+export const splashRoutes: readonly LinkableRoute[] = ['/splash', '/home'];

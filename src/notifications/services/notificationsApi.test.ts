@@ -212,13 +212,16 @@ describe('getNotifications', () => {
     const patient = sessionOf(SEEDED_AUTH);
     await sandbox().fault({ method: 'GET', path: LIST, delayMs: 150 });
     const loading = getNotifications(patient, true);
-    await new Promise((resolve) => setTimeout(resolve, 50));
-    patient.auth = new Auth(undefined);
+    patient.dropSession();
+    const notified = watch(patient);
 
     await loading;
 
-    expect(patient.notifications).toEqual([]);
     expect(sandbox().seen).toHaveLength(1);
+    expect(patient.notifications).toEqual([]);
+    expect(patient.notificationsNextPage).toBe(1);
+    expect(patient.hasUnseenNotifications).toBe(false);
+    expect(notified()).toBe(0);
   });
 });
 

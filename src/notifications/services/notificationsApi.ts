@@ -32,13 +32,14 @@ export async function getNotifications(patient: Patient, reset: boolean): Promis
     const page = patient.notificationsNextPage;
     if (page === undefined) return;
     const authorization = patient.auth?.token;
+    const sameSession = patient.sessionGuard();
     const response = await httpGet(apiUrl(restService.notificationsPaginated), authorization, {
       page,
       limit: NOTIFICATIONS_PAGE_LIMIT,
     });
     if (response?.status !== 200) return;
     // Signed out (or in as someone else) meanwhile: this page belongs to another session.
-    if (patient.auth?.token !== authorization) return;
+    if (!sameSession()) return;
 
     const body: unknown = response.data;
     const notifications = MyNotification.listFromMap(body);
@@ -62,12 +63,13 @@ export async function setNotifiRead(
   try {
     // Without an id there is no address to mark.
     if (notification.id === undefined) return;
+    const sameSession = patient.sessionGuard();
     const response = await httpPutRow(
       apiUrl(restService.notificationMarkAsRead(notification.id)),
       undefined,
       patient.auth?.token,
     );
-    if (response?.status !== 200) return;
+    if (response?.status !== 200 || !sameSession()) return;
     notification.unread = false;
     patient.notifyListeners();
   } catch {

@@ -162,14 +162,18 @@ describe('FirstOnboardingScreen', () => {
   });
 
   it.each([
-    ['en', 'SKIP', 'Find your doctor', 'NEXT', 'DMSans-Bold'],
-    ['fr', 'PASSER', 'Trouvez votre médecin', 'SUIVANT', 'DMSans-Bold'],
+    ['en', 'SKIP', 'Find your doctor', 'NEXT', 'Cooper'],
+    ['fr', 'PASSER', 'Trouvez votre médecin', 'SUIVANT', 'Cooper'],
     ['ar', 'تخطي', 'ابحث عن طبيبك', 'التالي', 'HacenLiner'],
   ] as const)('in %s reads %s / %s / %s', (language, skip, title, next, titleFont) => {
     renderOnboarding(language);
     expect(screen.getByTestId('onboarding-skip')).toHaveTextContent(skip);
     expect(mainButton()).toHaveTextContent(next);
-    expect(screen.getByText(title)).toHaveStyle({ fontFamily: titleFont });
+    expect(screen.getByText(title)).toHaveStyle({
+      fontFamily: titleFont,
+      fontSize: 24,
+      fontWeight: '300',
+    });
   });
 
   it('in Arabic the first page sits at the far end of the strip, so swiping forward is mirrored', () => {

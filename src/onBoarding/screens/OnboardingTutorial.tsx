@@ -39,7 +39,7 @@ export function OnboardingTutorial({
       <View style={styles.above} />
       <Text
         accessibilityRole="header"
-        style={[styles.title, { fontFamily: arabic ? getFontFamily() : fonts.latinBold }]}
+        style={[styles.title, { fontFamily: getFontFamily(fonts.cooper) }]}
       >
         {i18n(title)}
       </Text>
@@ -56,7 +56,7 @@ const styles = StyleSheet.create({
   page: { alignItems: 'center', backgroundColor: colors.white },
   above: { flex: 1 },
   below: { flex: 3 },
-  title: { fontSize: 24, color: colors.text, textAlign: 'center' },
+  title: { fontSize: 24, fontWeight: '300', color: colors.text, textAlign: 'center' },
   message: {
     fontSize: 14,
     color: 'rgba(43,42,53,0.8)',

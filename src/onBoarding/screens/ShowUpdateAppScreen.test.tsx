@@ -100,6 +100,24 @@ describe('ShowUpdateAppScreen', () => {
     expect(launchURL).toHaveBeenCalledTimes(2);
   });
 
+  it('a store page that cannot open still ends the app, and its failure goes nowhere', async () => {
+    const unhandled: unknown[] = [];
+    const note = (reason: unknown) => unhandled.push(reason);
+    process.on('unhandledRejection', note);
+    try {
+      jest.mocked(launchURL).mockRejectedValueOnce(new Error('no handler for the store link'));
+      renderUpdate(true);
+      fireEvent.press(screen.getByTestId('update-store-button'));
+      // Rejections are reported between macrotasks, so let one pass on the real clock.
+      await new Promise((resolve) => jest.requireActual('timers').setImmediate(resolve));
+      act(() => jest.advanceTimersByTime(3000));
+      expect(exitApp).toHaveBeenCalledTimes(1);
+      expect(unhandled).toEqual([]);
+    } finally {
+      process.off('unhandledRejection', note);
+    }
+  });
+
   it.each([
     ['iOS', 'fr', 'Go to Apple Store', 'Me rappeler plus tard'],
     ['iOS', 'ar', 'Go to Apple Store', 'ذكرني لاحقا'],

@@ -41,7 +41,10 @@ export function ShowUpdateAppScreen({ route }: ShowUpdateAppScreenProps) {
   });
 
   const goToStore = () => {
-    void launchURL(appVersion.url);
+    // A store page that cannot open changes nothing: the app still ends below.
+    launchURL(appVersion.url).catch((error: unknown) => {
+      if (__DEV__) console.log(`store page not opened: ${String(error)}`);
+    });
     // Ends the app whichever form is shown: the patient is expected back on the new build.
     setTimeout(exitApp, EXIT_AFTER_STORE_MS);
   };

@@ -53,6 +53,37 @@ describe('MedicalFile.fromJson', () => {
   });
 });
 
+describe('the document address', () => {
+  it.each(['/files/f-1.pdf', '/files/scan 1.jpg', '/files/a:b.pdf', '/f?x=1'])(
+    'puts %j on the service origin',
+    (url) => {
+      expect(MedicalFile.fromJson(fileJson({ url }), ORIGIN).url).toBe(`${ORIGIN}${url}`);
+    },
+  );
+
+  it.each([
+    ['a user part naming another host', '@other.host/x'],
+    ['a path that is a host', '//other.host/x'],
+    ['a backslash read as a slash', '/\\other.host/x'],
+    ['a leading backslash', '\\other.host/x'],
+    ['an "@" further on', '/files/@other.host'],
+    ['a full address', 'https://other.host/x'],
+    ['a script link', 'javascript:alert(1)'],
+    ['a path without its slash', 'files/f-1.pdf'],
+    ['a port on the origin', ':8443/x'],
+    ['a tab a parser would drop', '/\t/other.host/x'],
+    ['a line break', '/files\n/x'],
+    ['nothing', ''],
+  ])('refuses %s', (_label, url) => {
+    expect(() => MedicalFile.fromJson(fileJson({ url }), ORIGIN)).toThrow();
+  });
+
+  it('keeps the reader from giving a list with a foreign address in it', () => {
+    const json = { files: [fileJson(), fileJson({ uid: 'f-2', url: '@other.host/x' })] };
+    expect(() => MedicalFile.listFromMap(json, ORIGIN)).toThrow();
+  });
+});
+
 describe('MedicalFile.listFromMap', () => {
   it('reads the files in order', () => {
     const list = MedicalFile.listFromMap(

@@ -18,7 +18,7 @@ export class MedicalFile {
     public ext: string | undefined,
   ) {}
 
-  /** Throws without `url` or when a value is not a text. */
+  /** Throws without `url`, with a `url` off the service's origin, or when a value is not a text. */
   static fromJson(json: unknown, origin: string = config.apiUrl): MedicalFile {
     return medicalFileSchema(origin).parse(json);
   }
@@ -29,13 +29,23 @@ export class MedicalFile {
   }
 }
 
+/**
+ * A document's path on the service's own origin. Anything else would let the answer point the
+ * type look-up, and the token the document views add, at another host: "@other.host/x" and
+ * "//other.host/x" name a host, a backslash is read as "/", a scheme names its own address, and
+ * control characters are dropped by address parsers, so none of them may appear.
+ */
+export function isOwnOriginPath(path: string): boolean {
+  return /^\/(?!\/)/.test(path) && !/[@\\\u0000-\u001f\u007f]/.test(path);
+}
+
 // The origin is a parameter so the reader does not depend on the build's settings.
 export const medicalFileSchema = (origin: string) =>
   z
     .object({
       uid: optional(z.string()),
       created_at: optional(z.string()),
-      url: z.string(),
+      url: z.string().refine(isOwnOriginPath, 'not a path on the service'),
       title: optional(z.string()),
       name: optional(z.string()),
       description: withDefault(z.string(), ''),

@@ -19,6 +19,7 @@ import {
   unreachableOrigin,
   sandboxPerFile,
 } from '../../../test/sandbox';
+import * as sessionApi from '../services/sessionApi';
 import { PROFILE_TOKEN_SECURE_KEY } from '../services/sessionStorage';
 import { MedicalFile, UploadingFile } from './medicalFile';
 import { Patient, Status } from './patient';
@@ -87,6 +88,13 @@ async function storeSession(authorization: string | undefined, entry: unknown = 
 }
 
 const patientRequests = () => sandbox().seen.filter((r) => r.url.startsWith('/api/v1/patients'));
+const TOKENS = '/api/v1/patients/tokens';
+const tokenChecksSeen = () => sandbox().seen.filter((r) => r.url === TOKENS).length;
+
+/** Resolves once the sandbox has let a held token check through, so it lands in no later test. */
+async function untilTokenCheckSeen(): Promise<void> {
+  while (tokenChecksSeen() === 0) await new Promise((resolve) => setTimeout(resolve, 20));
+}
 
 describe('restoring the session at start', () => {
   it('starts a first run Unauthenticated with an empty profile, asking nothing', async () => {
@@ -145,11 +153,12 @@ describe('restoring the session at start', () => {
       setup: () =>
         sandbox().fault({
           method: 'GET',
-          path: '/api/v1/patients/tokens',
-          delayMs: 1_000,
+          path: TOKENS,
+          delayMs: 600,
           times: 1,
         }),
       status: Status.Authenticated,
+      held: true,
     },
     {
       when: 'the service is unreachable',
@@ -159,23 +168,30 @@ describe('restoring the session at start', () => {
       },
       status: Status.Authenticated,
     },
-  ])('with a stored authorization, when $when: $status', async ({ stored, setup, status }) => {
-    await storeSession(stored);
-    await setup();
-    const patient = new Patient({ tokenCheckTimeoutMs: 200 });
+  ])(
+    'with a stored authorization, when $when: $status',
+    async ({ stored, setup, status, held }) => {
+      await storeSession(stored);
+      await setup();
+      const patient = new Patient({ tokenCheckTimeoutMs: 100 });
 
-    try {
-      const started = Date.now();
-      await patient.init();
-      expect(Date.now() - started).toBeLessThan(900);
-    } finally {
-      config.apiUrl = sandbox().url;
-    }
+      try {
+        await patient.init();
+      } finally {
+        config.apiUrl = sandbox().url;
+      }
 
-    expect(patient.status).toBe(status);
-    expect(patient.profile?.id).toBe(SEEDED_PATIENT_ID);
-    expect(patient.profile?.firstName).toBe('Yacine');
-  });
+      if (held) {
+        // The sandbox records a delayed request only once it lets it through: the start did not
+        // wait for that answer.
+        expect(tokenChecksSeen()).toBe(0);
+        await untilTokenCheckSeen();
+      }
+      expect(patient.status).toBe(status);
+      expect(patient.profile?.id).toBe(SEEDED_PATIENT_ID);
+      expect(patient.profile?.firstName).toBe('Yacine');
+    },
+  );
 
   it.each([
     { stored: SEEDED_AUTH, what: 'a stored authorization', status: Status.Authenticated },
@@ -364,6 +380,69 @@ describe('signing out', () => {
     expect(await storedEntries()).toEqual({ firsTime: 'true', locale: 'en' });
     expect(patient.status).toBe(Status.Unauthenticated);
   });
+  it('drops the session in memory only, leaving every store as it was', async () => {
+    const patient = await signedInPatientWithData();
+    const stored = await storedEntries();
+    const secrets = new Map(secureEntries());
+    const sameSession = patient.sessionGuard();
+    const notified = notifications(patient);
+    const signedOut = jest.fn();
+    patient.onSignedOut(signedOut);
+    sandbox().seen.length = 0;
+
+    patient.dropSession();
+
+    expect(sameSession()).toBe(false);
+    expect(patient.status).toBe(Status.Unauthenticated);
+    expect(patient.auth?.token).toBeUndefined();
+    expect(patient).toMatchObject({
+      profile: undefined,
+      familyMembers: [],
+      notifications: [],
+      hasUnseenNotifications: false,
+      medicalFiles: undefined,
+    });
+    expect(patient.liked.likedDoctors).toBeUndefined();
+    expect(notified()).toBe(1);
+    expect(signedOut).toHaveBeenCalledTimes(1);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(await storedEntries()).toEqual(stored);
+    expect(secureEntries()).toEqual(secrets);
+    expect(sandbox().seen).toEqual([]);
+    expect(phoneAuth.signOut).not.toHaveBeenCalled();
+  });
+});
+
+describe('session identity', () => {
+  it.each([
+    { change: 'a phone sign-in', run: (p: Patient) => signInSeededPatient(p, sandbox()) },
+    { change: 'a restore at start', run: (p: Patient) => p.init() },
+    { change: 'a sign-out', run: (p: Patient) => p.signOut('en').then(() => undefined) },
+    { change: 'a dropped session', run: async (p: Patient) => p.dropSession() },
+  ])('ends with $change, for checks noted before it', async ({ run }) => {
+    const patient = new Patient();
+    await signInSeededPatient(patient, sandbox());
+    const before = patient.sessionGuard();
+
+    await run(patient);
+    const after = patient.sessionGuard();
+
+    expect([before(), after()]).toEqual([false, true]);
+  });
+
+  it('lasts through what changes no session', async () => {
+    const patient = new Patient();
+    await signInSeededPatient(patient, sandbox());
+    const sameSession = patient.sessionGuard();
+    await sandbox().fault({ method: 'DELETE', path: '/api/v1/patients/devices', status: 500 });
+    await patient.registerPushToken('device-token-6');
+
+    patient.profileFromEditProfile({ firstName: 'Yanis' });
+    await patient.signOut('en');
+    await patient.phoneSignUp({ phone: SEEDED_PHONE }, 'forged-id-token');
+
+    expect(sameSession()).toBe(true);
+  });
 });
 
 describe('checking a phone number', () => {
@@ -453,6 +532,68 @@ describe('phone authentication', () => {
     expect(patient.auth?.token).toBeUndefined();
     expect(notified()).toBe(1);
     expect(await AsyncStorage.getItem('patient')).toBeNull();
+  });
+
+  describe('when the caller gives up', () => {
+    // The exchange is held here, so the answer can come after the abort.
+    function holdExchange() {
+      let release!: () => void;
+      const gate = new Promise<void>((resolve) => (release = resolve));
+      const real = jest.requireActual<typeof sessionApi>('../services/sessionApi').exchangeIdToken;
+      const spy = jest.spyOn(sessionApi, 'exchangeIdToken').mockImplementation(async (...args) => {
+        const answer = await real(...args);
+        await gate;
+        return answer;
+      });
+      return { release, restore: () => spy.mockRestore() };
+    }
+
+    it.each([
+      { when: 'before the exchange starts', abortEarly: true },
+      { when: 'while the exchange is under way', abortEarly: false },
+    ])('adopts nothing when aborted $when', async ({ abortEarly }) => {
+      const patient = new Patient();
+      const idToken = await sandbox().identityToken();
+      const exchange = holdExchange();
+      const controller = new AbortController();
+      if (abortEarly) controller.abort();
+      const sameSession = patient.sessionGuard();
+
+      try {
+        const signingIn = patient.phoneSignUp({ phone: SEEDED_PHONE }, idToken, {
+          signal: controller.signal,
+        });
+        controller.abort();
+        await expect(signingIn).resolves.toBe(false);
+        expect(patient.status).toBe(Status.Unauthenticated);
+
+        // The answer arriving afterwards changes nothing either.
+        exchange.release();
+        await new Promise((resolve) => setTimeout(resolve, 0));
+        await new Promise((resolve) => setTimeout(resolve, 0));
+      } finally {
+        exchange.restore();
+      }
+
+      expect(patient.status).toBe(Status.Unauthenticated);
+      expect(patient.auth?.token).toBeUndefined();
+      expect(patient.profile).toBeUndefined();
+      expect(sameSession()).toBe(true);
+      expect(await storedEntries()).toEqual({});
+      expect([...secureEntries().keys()]).toEqual([]);
+    });
+
+    it('signs in when the signal is never aborted', async () => {
+      const patient = new Patient();
+      const idToken = await sandbox().identityToken();
+
+      await expect(
+        patient.phoneSignUp({ phone: SEEDED_PHONE }, idToken, {
+          signal: new AbortController().signal,
+        }),
+      ).resolves.toBe(true);
+      expect(patient.status).toBe(Status.Authenticated);
+    });
   });
 });
 

@@ -92,6 +92,12 @@ export type StoredPatientJson = {
   profile: Omit<ProfileJson, 'token'>;
 };
 
+/** What a caller may add to a phone sign-in. */
+export interface PhoneSignUpOptions {
+  /** Aborted when the caller no longer wants the session (the code screen was left). */
+  signal?: AbortSignal;
+}
+
 export interface PatientOptions {
   /** Bound on the start-up token check (tests use short ones). */
   tokenCheckTimeoutMs?: number;
@@ -137,10 +143,38 @@ export class Patient extends ChangeNotifier {
 
   private readonly tokenCheckTimeoutMs: number;
   private readonly signOutListeners = new Set<() => void>();
+  #sessionId = 0;
 
   constructor(options: PatientOptions = {}) {
     super();
     this.tokenCheckTimeoutMs = options.tokenCheckTimeoutMs ?? TOKEN_CHECK_TIMEOUT_MS;
+  }
+
+  /**
+   * Identity of the current session; it changes at every sign-in, restore and sign-out. A
+   * routine notes it before asking the service and applies the answer only while it still
+   * holds, so a late answer never lands in another patient's session.
+   */
+  get sessionId(): number {
+    return this.#sessionId;
+  }
+
+  /** True while `sessionId` is still the session that was current when the caller noted it. */
+  isCurrentSession(sessionId: number): boolean {
+    return sessionId === this.#sessionId;
+  }
+
+  /**
+   * Notes the current session for a routine about to ask the service: the returned check is
+   * true while that session lasts, false once anyone signed in or out meanwhile.
+   */
+  sessionGuard(): () => boolean {
+    const sessionId = this.#sessionId;
+    return () => this.isCurrentSession(sessionId);
+  }
+
+  private newSession(): void {
+    this.#sessionId += 1;
   }
 
   private get store(): KeyValueStore {
@@ -163,6 +197,8 @@ export class Patient extends ChangeNotifier {
    * service keeps a stored session.
    */
   async getFromLocalStorage(): Promise<void> {
+    this.newSession();
+    const session = this.sessionId;
     this.moreInfo = new MoreInfo();
     this.auth = new Auth();
     this.profile = new Profile();
@@ -187,10 +223,12 @@ export class Patient extends ChangeNotifier {
       // Offline, a stored authorization is trusted as it is.
       let valid = this.auth.token !== undefined;
       if (valid && (await isOnline())) valid = (await this.checkTokenValid()) !== false;
+      // The session was dropped or replaced while the service was asked.
+      if (!this.isCurrentSession(session)) return;
       this.setStatus(valid ? Status.Authenticated : Status.Unauthenticated);
     } catch (error) {
       log(`restore failed: ${describeFailure(error)}`);
-      this.setStatus(Status.Unauthenticated);
+      if (this.isCurrentSession(session)) this.setStatus(Status.Unauthenticated);
     }
   }
 
@@ -218,12 +256,22 @@ export class Patient extends ChangeNotifier {
     return verifyPhone(phone);
   }
 
-  /** Exchanges the identity token for the service's session; true when signed in. */
-  async phoneSignUp(info: PhoneSignUpInfo, idToken: string): Promise<boolean> {
+  /**
+   * Exchanges the identity token for the service's session; true when signed in. Once
+   * `options.signal` is aborted the answer is not adopted, whenever it comes.
+   */
+  async phoneSignUp(
+    info: PhoneSignUpInfo,
+    idToken: string,
+    options: PhoneSignUpOptions = {},
+  ): Promise<boolean> {
+    const { signal } = options;
+    if (signal?.aborted) return false;
     this.status = Status.Authenticating;
     try {
-      const answer = await exchangeIdToken(idToken, info);
+      const answer = await untilAborted(exchangeIdToken(idToken, info), signal);
       if (answer) {
+        this.newSession();
         this.auth = new Auth(answer.authorization);
         this.profile = answer.profile;
         this.status = Status.Authenticated;
@@ -279,6 +327,7 @@ export class Patient extends ChangeNotifier {
   async signOut(locale: string, { lougoutServer = true } = {}): Promise<boolean> {
     try {
       if (lougoutServer && !(await this.removeSavedTokens())) return false;
+      this.newSession();
       this.forgetPatientData();
       this.status = Status.Unauthenticated;
       await this.removeFromLocalStorage();
@@ -295,7 +344,22 @@ export class Patient extends ChangeNotifier {
     }
   }
 
-  /** Runs after each successful sign-out; for state kept outside the session (paging clients). */
+  /**
+   * Signs the patient out in memory only (the service refused the authorization): nothing is
+   * written to or removed from any store, so the device keeps what it had until a real sign-out.
+   */
+  dropSession(): void {
+    this.newSession();
+    this.forgetPatientData();
+    this.status = Status.Unauthenticated;
+    for (const listener of [...this.signOutListeners]) listener();
+    this.notifyListeners();
+  }
+
+  /**
+   * Runs after each successful sign-out and dropped session; for state kept outside the session
+   * (paging clients).
+   */
   onSignedOut(listener: () => void): () => void {
     this.signOutListeners.add(listener);
     return () => this.signOutListeners.delete(listener);
@@ -381,6 +445,17 @@ export class Patient extends ChangeNotifier {
     this.notifyListeners();
     return this.lastIdPlaceholder;
   }
+}
+
+/** Settles like `work`, or rejects as soon as `signal` is aborted. */
+function untilAborted<T>(work: Promise<T>, signal: AbortSignal | undefined): Promise<T> {
+  if (!signal) return work;
+  return new Promise<T>((resolve, reject) => {
+    const onAbort = () => reject(new Error('phone sign-in abandoned'));
+    if (signal.aborted) onAbort();
+    signal.addEventListener('abort', onAbort, { once: true });
+    work.then(resolve, reject).finally(() => signal.removeEventListener('abort', onAbort));
+  });
 }
 
 /** Ends the phone-verification provider's own session too. */

@@ -142,7 +142,7 @@ describe('getMedicalFiles', () => {
     const patient = signedIn();
 
     const loading = getMedicalFiles(patient);
-    patient.auth = new Auth(undefined);
+    patient.dropSession();
 
     await expect(loading).resolves.toBe(false);
     expect(patient.medicalFiles).toBeUndefined();

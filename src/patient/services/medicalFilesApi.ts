@@ -33,6 +33,7 @@ export async function getFileExtention(url: string | undefined): Promise<string>
 export async function getMedicalFiles(patient: Patient): Promise<boolean | undefined> {
   const authorization = patient.auth?.token;
   if (!authorization) return false;
+  const sameSession = patient.sessionGuard();
   let response: HelperResponse | undefined;
   try {
     response = await httpGet(apiUrl(restService.medicalFilesList), authorization);
@@ -43,7 +44,7 @@ export async function getMedicalFiles(patient: Patient): Promise<boolean | undef
   if (!response) return undefined;
   if (!isAccepted(response.status)) return false;
   // Signed out (or someone else signed in) while the answer was on its way: not his documents.
-  if (patient.auth?.token !== authorization) return false;
+  if (!sameSession()) return false;
   try {
     const files = MedicalFile.listFromMap(response.data);
     patient.medicalFiles = files;
@@ -51,6 +52,7 @@ export async function getMedicalFiles(patient: Patient): Promise<boolean | undef
     for (const file of files) {
       if (!file.ext) file.ext = await getFileExtention(file.url);
     }
+    if (!sameSession()) return false;
     patient.notifyListeners();
     return true;
   } catch {

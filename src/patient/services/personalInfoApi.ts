@@ -24,6 +24,7 @@ export class PersonalInfoAPI {
   async getData(): Promise<PersonalInfo> {
     const authorization = this.patient.auth?.token;
     if (!authorization || !this.patient.profile) return PersonalInfo.empty();
+    const sameSession = this.patient.sessionGuard();
     try {
       const query = buildQueryString({ action: 'personalInfo' });
       const response = await boundedRequest(
@@ -36,11 +37,11 @@ export class PersonalInfoAPI {
         },
         { sendMs: WAIT_MS, receiveMs: WAIT_MS },
       );
-      if (response.status !== 200) return PersonalInfo.empty();
+      // An answer reaching another session (signed out, or someone else in) is not his.
+      if (response.status !== 200 || !sameSession()) return PersonalInfo.empty();
       const info = PersonalInfo.fromJson(
         personalInfoAnswer.parse(response.data).medicalProfile.personalInfo,
       );
-      // The session may have been signed out while the answer was on its way.
       const profile = this.patient.profile;
       if (!profile) return PersonalInfo.empty();
       profile.profileCompletion = info.completionRatio();

@@ -94,9 +94,13 @@ export async function checkToken(
   }
 }
 
+/** The phone check's answers that say no patient has the number. */
+const UNREGISTERED_STATUSES: ReadonlySet<number> = new Set([404, 450]);
+
 /**
- * 200 when a patient with this number exists, 450 for any other answer of the service.
- * A server error (5xx) or no answer rejects: the caller must not take it for "unregistered".
+ * 200 when a patient with this number exists, 450 when the service says none does. Any other
+ * answer (a time-out, throttling, a refusal, a server error) or no answer rejects: it is no
+ * verdict, and taking it for "unregistered" would send a known patient to the sign-up.
  */
 export async function verifyPhone(phone: string): Promise<200 | 450> {
   const response = await send({
@@ -105,8 +109,8 @@ export async function verifyPhone(phone: string): Promise<200 | 450> {
     data: formBody({ phone }),
   });
   if (response.status === 200) return 200;
-  if (response.status >= 500) throw new SessionServiceError('phone check', response.status);
-  return 450;
+  if (UNREGISTERED_STATUSES.has(response.status)) return 450;
+  throw new SessionServiceError('phone check', response.status);
 }
 
 /** Names the sign-up sends with the identity token; the sign-in sends none. */

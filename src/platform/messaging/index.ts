@@ -13,8 +13,22 @@ function pageQuery(): string | undefined {
 // Read when the app loads: navigation rewrites the address right after start-up.
 const launchQuery = pageQuery();
 
-/** Web and tests: the sandbox's push channel; a launch message only in sandbox builds. */
-export const messaging: MessagingAdapter = createSandboxMessaging({
-  baseUrl: () => config.apiUrl,
-  launchQuery: () => (config.sandboxControls ? launchQuery : undefined),
-});
+/**
+ * Without the sandbox there is no push channel on the web: the service has no push endpoints,
+ * so nothing is asked of it and no message ever comes.
+ */
+const noPush: MessagingAdapter = {
+  initialize: () => Promise.reject(new Error('no push channel in this build')),
+  getToken: () => Promise.reject(new Error('no push channel in this build')),
+  async requestPermission() {},
+  async getInitialMessage() {
+    return null;
+  },
+  onMessage: () => () => undefined,
+  onNotificationOpenedApp: () => () => undefined,
+};
+
+/** Web and tests: the sandbox's push channel, only in builds with sandbox controls. */
+export const messaging: MessagingAdapter = config.sandboxControls
+  ? createSandboxMessaging({ baseUrl: () => config.apiUrl, launchQuery: () => launchQuery })
+  : noPush;

@@ -34,9 +34,11 @@ export async function askIosPermission(): Promise<void> {
 /** Sends the device's token for a signed-in patient; stores it once the service accepts it. */
 export async function checkFirebaseRegisterationToken(patient: Patient): Promise<void> {
   if (patient.status !== Status.Authenticated) return;
-  const pending = messaging.getToken();
-  patient.notifyListeners();
   try {
+    // Asked before notifying, so listeners see the request under way.
+    const pending = messaging.getToken();
+    pending.catch(() => undefined);
+    patient.notifyListeners();
     const token = await pending;
     patient.moreInfo ??= new MoreInfo();
     patient.moreInfo.registrationToken = token;
@@ -56,10 +58,7 @@ export async function initFirebaseMessaging(settings: Settings, patient: Patient
   try {
     if (!subscribed) {
       subscribed = true;
-      messaging.onMessage(() => {
-        patient.hasUnseenNotifications = true;
-        patient.notifyListeners();
-      });
+      messaging.onMessage(() => markUnseenNotifications(patient));
       messaging.onNotificationOpenedApp(recievedPushNotification);
     }
     await messaging.getToken();
@@ -68,6 +67,13 @@ export async function initFirebaseMessaging(settings: Settings, patient: Patient
   }
   void checkFirebaseRegisterationToken(patient);
   settings.notifyListeners();
+}
+
+/** A foreground message means new notifications, but only for a signed-in patient's session. */
+export function markUnseenNotifications(patient: Patient): void {
+  if (patient.status !== Status.Authenticated) return;
+  patient.hasUnseenNotifications = true;
+  patient.notifyListeners();
 }
 
 /** Routes a message that opened or launched the app. Errors are swallowed. */

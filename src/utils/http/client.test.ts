@@ -1,7 +1,9 @@
 import axios, { isAxiosError } from 'axios';
 import type { FastifyInstance } from 'fastify';
 
+import { globals, resetGlobalsForTests } from '@/main/config/globals';
 import { navigationService } from '@/main/navigation/navigationService';
+import { Auth, Status } from '@/patient/models/patient';
 import { clearImageCache } from '@/platform/imageCache';
 import { keyValueStore, secureStore } from '@/platform/storage';
 import { AUTH_SECURE_KEY } from '@/platform/storage/keys';
@@ -34,7 +36,11 @@ beforeEach(async () => {
   await axios.post(`${base}/__sandbox/reset`);
   await keyValueStore.setString('patient', '{"id":"p1"}');
   await keyValueStore.setBool('firsTime', true);
+  await keyValueStore.setString('locale', 'fr');
   await secureStore.set(AUTH_SECURE_KEY, 'stored-auth');
+  resetGlobalsForTests();
+  globals.patient.auth = new Auth('stored-auth');
+  globals.patient.status = Status.Authenticated;
 });
 
 const refuse = (path: string, times?: number) =>
@@ -51,6 +57,7 @@ async function storesAfterReset() {
   return {
     patient: await keyValueStore.getString('patient'),
     firsTime: await keyValueStore.getBool('firsTime'),
+    locale: await keyValueStore.getString('locale'),
     auth: await secureStore.get(AUTH_SECURE_KEY),
   };
 }
@@ -58,6 +65,9 @@ async function storesAfterReset() {
 describe('401 answers on the shared client', () => {
   it('clears both stores and the image cache, opens home, and still fails the call', async () => {
     await refuse('/api/v1/patients/tokens');
+    const session = globals.patient.sessionId;
+    const notified = jest.fn();
+    globals.patient.addListener(notified);
 
     const failure = await client
       .get(`${base}/api/v1/patients/tokens`, { headers: { Authorization: 'stored-auth' } })
@@ -65,11 +75,19 @@ describe('401 answers on the shared client', () => {
 
     expect(isAxiosError(failure)).toBe(true);
     expect(failure).toMatchObject({ response: { status: 401, data: { message: 'Unauthorized' } } });
-    expect(replaceAll).toHaveBeenCalledWith('/home');
+    // A fresh home screen on its first tab, not the splash: a rerun of the start sequence
+    // would write the onboarding flag and the language back.
+    expect(replaceAll.mock.calls).toEqual([['HomeScreen', {}]]);
     expect(clearCache).toHaveBeenCalledTimes(1);
+    // Signed out in memory, and nothing written back into the emptied stores.
+    expect(globals.patient.status).toBe(Status.Unauthenticated);
+    expect(globals.patient.auth?.token).toBeUndefined();
+    expect(globals.patient.isCurrentSession(session)).toBe(false);
+    expect(notified).toHaveBeenCalled();
     await expect(storesAfterReset()).resolves.toEqual({
       patient: null,
       firsTime: null,
+      locale: null,
       auth: null,
     });
   });
@@ -115,8 +133,10 @@ describe('401 answers on the shared client', () => {
     await expect(storesAfterReset()).resolves.toEqual({
       patient: '{"id":"p1"}',
       firsTime: true,
+      locale: 'fr',
       auth: 'stored-auth',
     });
+    expect(globals.patient.status).toBe(Status.Authenticated);
   });
 
   it('swallows a failure of the reset itself', async () => {

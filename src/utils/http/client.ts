@@ -1,5 +1,6 @@
 import { type AxiosInstance, type AxiosResponse, create as createAxios, isAxiosError } from 'axios';
 
+import { globals } from '@/main/config/globals';
 import { navigationService } from '@/main/navigation/navigationService';
 import { clearImageCache } from '@/platform/imageCache';
 import { keyValueStore, secureStore } from '@/platform/storage';
@@ -10,8 +11,10 @@ import { debugLog } from './debugLog';
 let resetInFlight: Promise<void> | undefined;
 
 /**
- * The service no longer accepts the stored authorization: forget everything stored and start
- * again from home. Requests failing together share one reset, so home is opened once.
+ * The service no longer accepts the stored authorization: forget everything stored, sign the
+ * patient out in memory and show a fresh home screen. Not the splash: a rerun of the start
+ * sequence on the emptied store would write the onboarding flag and the language back, and the
+ * next start must find the store empty. Requests failing together share one reset.
  */
 function resetAfterUnauthorized(): void {
   if (resetInFlight) return;
@@ -23,9 +26,15 @@ function resetAfterUnauthorized(): void {
   resetInFlight = clearing.then(() => {
     resetInFlight = undefined;
   });
+  try {
+    // In memory only: the store is being cleared above, and nothing may be written back.
+    globals.patient.dropSession();
+  } catch (error) {
+    debugLog('401 reset: could not drop the session', String(error));
+  }
   // Home does not wait for the clearing; the caller gets its 401 either way.
   try {
-    navigationService.replaceAll('/home');
+    navigationService.replaceAll('HomeScreen', {});
   } catch (error) {
     debugLog('401 reset: could not open home', String(error));
   }

@@ -47,6 +47,10 @@ beforeAll(async () => {
     });
   });
   app.all('/api/v1/__echo', async (request) => ({ query: request.query, body: request.body }));
+  app.get('/api/v1/__held', async () => {
+    await held.answer();
+    return { held: true };
+  });
   await app.listen({ host: '127.0.0.1', port: 0 });
   const { port } = app.server.address() as { port: number };
   config.apiUrl = `http://127.0.0.1:${port}`;
@@ -67,6 +71,56 @@ beforeEach(async () => {
   seen = [];
   await axios.post(`${config.apiUrl}/__sandbox/reset`);
 });
+
+/** How the service answers `/__held`: at once, unless a test holds the answer. */
+let held: { answer(): Promise<void> } = { answer: async () => undefined };
+
+/** The next `/__held` GET is answered only once the test releases it. */
+function holdNextAnswer() {
+  let arrive: () => void = () => undefined;
+  let release: () => void = () => undefined;
+  const arrived = new Promise<void>((resolve) => (arrive = resolve));
+  const released = new Promise<void>((resolve) => (release = resolve));
+  held = {
+    answer: () => {
+      arrive();
+      return released;
+    },
+  };
+  return { arrived, release };
+}
+
+// Only the bounds' timers are faked; sockets and the service keep running for real.
+const fakeBoundTimers = () =>
+  jest.useFakeTimers({
+    doNotFake: [
+      'Date',
+      'hrtime',
+      'nextTick',
+      'performance',
+      'queueMicrotask',
+      'setImmediate',
+      'clearImmediate',
+      'setInterval',
+      'clearInterval',
+    ],
+  });
+
+/** A held GET after `waitMs` of the clock: the answer, or nothing once a bound gave up. */
+async function heldGet(waitMs: number, bounds: { sendMs: number; receiveMs: number }) {
+  const { arrived, release } = holdNextAnswer();
+  fakeBoundTimers();
+  try {
+    const response = httpGet(apiUrl('/__held'), AUTH, { q: 'x' }, { bounds });
+    await arrived;
+    await jest.advanceTimersByTimeAsync(waitMs);
+    release();
+    return await response;
+  } finally {
+    release();
+    jest.useRealTimers();
+  }
+}
 
 const fault = (body: object) => axios.post(`${config.apiUrl}/__sandbox/faults`, body);
 
@@ -194,14 +248,11 @@ describe('time-outs', () => {
   const bounds = { sendMs: 2_000, receiveMs: 150 };
 
   it.each([
-    ['answers within the receive bound', 20, 200],
-    ['is given up after the receive bound', 600, undefined],
-  ])('a GET that %s', async (_label, delayMs, status) => {
-    await fault({ method: 'GET', path: '/api/v1/__echo', delayMs, times: 1 });
-    const started = Date.now();
-    const response = await httpGet(echo(), AUTH, {}, { bounds });
+    ['answered just within the receive bound gives the answer', 149, 200],
+    ['still unanswered at the receive bound gives nothing', 150, undefined],
+  ])('a GET %s', async (_label, waitMs, status) => {
+    const response = await heldGet(waitMs, bounds);
     expect(response?.status).toBe(status);
-    expect(Date.now() - started).toBeLessThan(550);
   });
 });
 
@@ -213,10 +264,9 @@ describe('debug console', () => {
       status: 404,
       json: { phone: 'PATIENT-DATA' },
     });
-    await fault({ method: 'GET', path: '/api/v1/__echo', delayMs: 300, times: 1 });
 
     await httpPutRow(apiUrl('/patients/settings?action=profile'), { a: 1 }, AUTH);
-    await httpGet(echo(), AUTH, { q: 'x' }, { bounds: { sendMs: 1_000, receiveMs: 50 } });
+    await heldGet(50, { sendMs: 1_000, receiveMs: 50 });
     await httpPostRow({ appointmentId: 'a1' }, AUTH);
     await httpPostFormData(form(), AUTH);
 

@@ -1,8 +1,10 @@
 import {
   type AxiosError,
+  type AxiosInstance,
   type AxiosRequestConfig,
   type AxiosResponse,
   create as createAxios,
+  getAdapter,
   isAxiosError,
 } from 'axios';
 
@@ -48,6 +50,20 @@ function headersFor(helper: Helper, authorization: string | null | undefined) {
   return headers;
 }
 
+/**
+ * A client used once. The browser and React Native transports drop Content-Type from a request
+ * without a body, which would leave every GET without its JSON headers; handing them a null body
+ * instead keeps the header and still sends nothing. The swap happens after the request
+ * transforms, which would otherwise write the null out as "null".
+ */
+function newClient(): AxiosInstance {
+  const client = createAxios();
+  const platform = client.defaults.adapter;
+  client.defaults.adapter = (config) =>
+    getAdapter(platform, config)(config.data === undefined ? { ...config, data: null } : config);
+  return client;
+}
+
 function isRequestFailure(error: unknown): error is AxiosError {
   return (
     isAxiosError(error) &&
@@ -79,7 +95,7 @@ async function send(
   }
   try {
     return await boundedRequest(
-      createAxios(),
+      newClient(),
       { ...config, headers: headersFor(helper, authorization) },
       options?.bounds ?? HELPER_BOUNDS,
     );

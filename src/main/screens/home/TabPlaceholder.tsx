@@ -1,10 +1,17 @@
+import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppBarTitle } from '@/main/components/AppBarTitle';
 import { colors } from '@/main/config/constants';
 import { i18n } from '@/main/i18n/translations';
+import { checkInternet } from '@/utils/device';
 import { useIsArabic } from '@/utils/locale';
+
+import { HOME_TABS } from './HomeTabBar';
+
+/** The search home checks the connection when it starts; its placeholder does so meanwhile. */
+const SEARCH_TAB = HOME_TABS[0].label;
 
 export type TabPlaceholderProps = {
   /** A key of the main table. */
@@ -18,6 +25,10 @@ export type TabPlaceholderProps = {
 export function TabPlaceholder({ title, width, height, testID }: TabPlaceholderProps) {
   const insets = useSafeAreaInsets();
   const arabic = useIsArabic();
+  const isSearchTab = title === SEARCH_TAB;
+  useEffect(() => {
+    if (isSearchTab) checkInternet();
+  }, [isSearchTab]);
   return (
     <View
       testID={testID}
