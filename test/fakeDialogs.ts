@@ -4,7 +4,7 @@ type OpenDialog = { render: () => unknown; settle: (value: unknown) => void };
 
 /**
  * A stand-in navigation service for dialog tests: `showDialog` stacks the dialog, `back(value)`
- * settles the topmost one. Use as `jest.mock('@/main/navigation/navigationService', () =>
+ * settles the topmost one. Use as `jest.mock('@/navigation/navigationService', () =>
  * jest.requireActual('<rel>/test/fakeDialogs').fakeNavigationModule())`.
  */
 export function fakeNavigationModule() {
@@ -23,6 +23,6 @@ export function fakeNavigationModule() {
 /** The dialogs the fake service holds, oldest first. */
 export function openDialogs(): { render: () => ReactElement }[] {
   return jest.requireMock<{ __open: { render: () => ReactElement }[] }>(
-    '@/main/navigation/navigationService',
+    '@/navigation/navigationService',
   ).__open;
 }

@@ -4,8 +4,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import axios from 'axios';
 import type { FastifyInstance } from 'fastify';
 
-import { config } from '@/main/config/constants';
-import type { Patient } from '@/patient/models/patient';
+import { config } from '@/theme/constants';
+import type { Patient } from '@/features/account/models/patient';
 
 import { buildSandbox } from '../sandbox/app';
 import type { Fault } from '../sandbox/faults';

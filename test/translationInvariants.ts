@@ -1,4 +1,4 @@
-import type { RowLanguage, TranslationRow } from '@/main/i18n/lookup';
+import type { RowLanguage, TranslationRow } from '@/i18n/lookup';
 
 export type TextFault =
   'missing' | 'empty' | 'placeholders' | 'line breaks' | 'leading blank' | 'trailing blank';

@@ -1,10 +1,10 @@
-import { Clinic } from '@/clinic/models/clinic';
-import { Diploma, LanguageSpoken } from '@/doctors/models/diploma';
-import { Doctor } from '@/doctors/models/doctor';
-import { Address } from '@/doctors/models/office';
-import { Speciality } from '@/doctors/models/speciality';
-import { ConsultationReason } from '@/search/models/consultationReason';
-import { parseIsoDate } from '@/utils/isoDate';
+import { Clinic } from '@/features/clinics/models/clinic';
+import { Diploma, LanguageSpoken } from '@/features/doctors/models/diploma';
+import { Doctor } from '@/features/doctors/models/doctor';
+import { Address } from '@/features/doctors/models/office';
+import { Speciality } from '@/features/doctors/models/speciality';
+import { ConsultationReason } from '@/features/search/models/consultationReason';
+import { parseIsoDate } from '@/lib/isoDate';
 
 import { loadSeed } from '../state';
 

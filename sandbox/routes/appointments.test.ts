@@ -1,8 +1,8 @@
 import axios from 'axios';
 
-import { Appointment } from '@/appointments/models/appointment';
-import { RELATION_ME } from '@/family/models/familyMember';
-import { Profile } from '@/patient/models/profile';
+import { Appointment } from '@/features/appointments/models/appointment';
+import { RELATION_ME } from '@/features/family/models/familyMember';
+import { Profile } from '@/features/account/models/profile';
 
 import { SEEDED_AUTH, SEEDED_PATIENT_ID, startSandbox, type TestSandbox } from '../../test/sandbox';
 import { loadSeed } from '../state';

@@ -1,6 +1,6 @@
 import axios from 'axios';
 
-import { MedicalFile } from '@/patient/models/medicalFile';
+import { MedicalFile } from '@/features/medical/models/medicalFile';
 
 import { SEEDED_AUTH, startSandbox, type TestSandbox } from '../../test/sandbox';
 

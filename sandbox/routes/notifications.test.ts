@@ -1,7 +1,7 @@
 import axios from 'axios';
 
-import { MyNotification } from '@/notifications/models/myNotification';
-import { parseIsoDate } from '@/utils/isoDate';
+import { MyNotification } from '@/features/notifications/models/myNotification';
+import { parseIsoDate } from '@/lib/isoDate';
 
 import { SEEDED_AUTH, SEEDED_PATIENT_ID, sandboxPerFile } from '../../test/sandbox';
 import { loadSeed } from '../state';

@@ -1,4 +1,4 @@
-import { config } from '@/main/config/constants';
+import { config } from '@/theme/constants';
 
 import { createSandboxPhoneAuth } from './sandboxPhoneAuth';
 import type { PhoneAuthAdapter } from './types';

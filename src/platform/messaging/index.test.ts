@@ -1,4 +1,4 @@
-import type { config as Config } from '@/main/config/constants';
+import type { config as Config } from '@/theme/constants';
 
 import type { MessagingAdapter } from './types';
 
@@ -21,10 +21,10 @@ const launchQuery = `?push=${encodeURIComponent(JSON.stringify({ data: { redirec
 function webMessaging(sandboxControls: boolean): MessagingAdapter {
   let adapter: MessagingAdapter | undefined;
   jest.isolateModules(() => {
-    const { config } = jest.requireActual<{ config: typeof Config }>('@/main/config/constants');
+    const { config } = jest.requireActual<{ config: typeof Config }>('@/theme/constants');
     config.sandboxControls = sandboxControls;
     config.apiUrl = 'https://api.service.example';
-    adapter = jest.requireActual<{ messaging: MessagingAdapter }>('./index.ts').messaging;
+    adapter = jest.requireActual<{ messaging: MessagingAdapter }>('@/platform/messaging').messaging;
   });
   if (!adapter) throw new Error('web adapter did not load');
   return adapter;

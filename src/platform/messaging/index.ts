@@ -1,4 +1,4 @@
-import { config } from '@/main/config/constants';
+import { config } from '@/theme/constants';
 
 import { createSandboxMessaging } from './sandboxMessaging';
 import type { MessagingAdapter } from './types';

@@ -1,0 +1,79 @@
+import { MyNotification } from '@/features/notifications/models/myNotification';
+import { setNotifiRead } from '@/features/notifications/api/notificationsApi';
+import { Auth, Patient, Status } from '@/features/account/models/patient';
+import { getAppintemtById } from '@/features/teleconsultation/api/teleconsultationApi';
+
+import { SEEDED_AUTH, sandboxPerFile } from '../../test/sandbox';
+import { config } from '@/theme/constants';
+import { UnsafePathSegmentError, apiUrl, restService } from './endpoints';
+
+jest.mock('@/navigation/navigationService', () => ({
+  navigationService: { replaceAll: jest.fn() },
+}));
+jest.mock('@/platform/imageCache', () => ({ clearImageCache: jest.fn(async () => undefined) }));
+
+describe('paths with ids', () => {
+  it.each([
+    [restService.appointment('a1'), '/patients/appointments/a1'],
+    [restService.appointment('../tokens'), '/patients/appointments/..%2Ftokens'],
+    [restService.appointment('...'), '/patients/appointments/...'],
+    [restService.appointmentStatus('x?y=1'), '/patients/appointments/x%3Fy%3D1/status'],
+    [restService.familyMemberDelete('m#1'), '/patients/familyMembers/delete-one/m%231'],
+    [restService.favourite(' .. '), '/patients/favourites/%20..%20'],
+    [
+      restService.clinicSpecialityConsultationReasons('c/1', 's 2'),
+      '/clinics/entity/c%2F1/speciality/s%202/gather-clinic-sepeciality-consultationReasons',
+    ],
+  ])('%s', (path, expected) => {
+    expect(path).toBe(expected);
+  });
+
+  // "/patients/appointments/../status" is "/patients/status" to every client.
+  it.each([
+    ['..', () => restService.appointmentStatus('..')],
+    ['.', () => restService.medicalFileDelete('.')],
+    ['an empty id', () => restService.familyMemberUpdate('')],
+    ['a second id of ".."', () => restService.clinicSpecialityConsultationReasons('c1', '..')],
+    ['a lone surrogate', () => restService.doctorProfile('\uD800')],
+  ])('refuses %s as a segment', (_label, build) => {
+    expect(build).toThrow(UnsafePathSegmentError);
+  });
+});
+
+describe('apiUrl', () => {
+  let original: string;
+  beforeEach(() => {
+    original = config.apiUrl;
+  });
+  afterEach(() => {
+    config.apiUrl = original;
+  });
+
+  it('joins the base address read at call time, the prefix and the path', () => {
+    config.apiUrl = 'http://127.0.0.1:4567';
+    expect(apiUrl(restService.nearestAppointment)).toBe(
+      'http://127.0.0.1:4567/api/v1/patients/appointments/check-last-or-nearest-appointment',
+    );
+  });
+});
+
+describe('routines given an id that is not a segment', () => {
+  const sandbox = sandboxPerFile();
+
+  function signedIn(): Patient {
+    const patient = new Patient();
+    patient.status = Status.Authenticated;
+    patient.auth = new Auth(SEEDED_AUTH);
+    return patient;
+  }
+
+  it.each(['..', '.'])('give their failure result for %j and send nothing', async (id) => {
+    const notification = new MyNotification({ id, unread: true });
+    await expect(setNotifiRead(notification, signedIn())).resolves.toBeUndefined();
+    expect(notification.unread).toBe(true);
+
+    await expect(getAppintemtById(signedIn(), id)).resolves.toBeUndefined();
+
+    expect(sandbox().seen).toEqual([]);
+  });
+});

@@ -1,0 +1,136 @@
+import {
+  DefaultTheme,
+  NavigationContainer,
+  type InitialState,
+  type Theme,
+} from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { StatusBar } from 'expo-status-bar';
+import { useState, type ComponentType } from 'react';
+import { StyleSheet, View } from 'react-native';
+import Toast from 'react-native-toast-message';
+
+import { toastConfig } from '@/components/ToastConfig';
+import { errorBannerToastConfig } from '@/components/dialogs/dialogs';
+
+import { useLocaleNotifier, useThemeNotifier } from './AppProviders';
+import { colors } from '@/theme/constants';
+import { globals } from '@/state/globals';
+import { TranslationScope } from '@/i18n/TranslationScope';
+import { useLookupLanguage } from '@/i18n/lookup';
+import type { AppTheme } from '@/state/themeNotifier';
+import { directionProps } from './directionProps';
+import { DialogHost } from '@/navigation/DialogHost';
+import { linking } from './linking';
+import {
+  navigationRef,
+  navigationService,
+  settleClosedRoutes,
+} from '@/navigation/navigationService';
+import type { RootStackParamList } from '@/navigation/routes';
+import { routeScreens } from './screens';
+import { SplashScreen } from './SplashScreen';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+const rootToastConfig = { ...toastConfig, ...errorBannerToastConfig };
+
+function navigationTheme(theme: AppTheme): Theme {
+  return {
+    ...DefaultTheme,
+    dark: false,
+    colors: {
+      ...DefaultTheme.colors,
+      primary: theme.accentColor,
+      background: theme.backgroundColor,
+      card: theme.backgroundColor,
+      text: colors.text,
+    },
+  };
+}
+
+/** Wraps a screen in a translation scope so its texts follow the app's language. */
+function scoped<P extends object>(Screen: ComponentType<P>): ComponentType<P> {
+  function ScopedScreen(props: P) {
+    return (
+      <TranslationScope>
+        <Screen {...props} />
+      </TranslationScope>
+    );
+  }
+  ScopedScreen.displayName = `Scoped(${Screen.displayName ?? Screen.name})`;
+  return ScopedScreen;
+}
+
+// Built once: React Navigation wants stable component identities.
+const scopedRoutes = routeScreens.map(({ name, component, options }) => ({
+  name,
+  component: scoped(component),
+  options,
+}));
+
+/**
+ * Whatever the address, a run starts at the splash: the session restore, the version check and
+ * the push set-up come first, and the start sequence opens the requested screen after them.
+ */
+const startAtSplash: InitialState = { routes: [{ name: '/splash' }] };
+
+/** The first screen is the only one whose scope starts from an initial locale. */
+function FirstScreen() {
+  return (
+    <TranslationScope initialLocale={globals.localeNotifier.getLocaleInLocal()}>
+      <SplashScreen />
+    </TranslationScope>
+  );
+}
+
+export function App() {
+  const themeNotifier = useThemeNotifier();
+  const localeNotifier = useLocaleNotifier();
+  const resolved = localeNotifier.getLocaleInLocal();
+  // The resolved locale is written back silently, so it never triggers another rebuild.
+  void localeNotifier.setLocale(resolved, { notify: false });
+
+  // The navigation service adopts the shell's locale once, when the shell is first built.
+  useState(() => navigationService.updateLocale(resolved));
+  const language = useLookupLanguage();
+  const direction = directionProps(language === 'ar');
+
+  return (
+    <View {...direction} style={[styles.root, direction.style]}>
+      <StatusBar style="light" />
+      <NavigationContainer
+        ref={navigationRef}
+        linking={linking}
+        initialState={startAtSplash}
+        theme={navigationTheme(themeNotifier.theme)}
+        onStateChange={settleClosedRoutes}
+        documentTitle={{ enabled: false }}
+      >
+        <Stack.Navigator
+          initialRouteName="/splash"
+          screenOptions={({ route }) => ({
+            headerShown: false,
+            animation: (route.params as { __noTransition?: boolean } | undefined)?.__noTransition
+              ? 'none'
+              : 'slide_from_right',
+          })}
+        >
+          <Stack.Screen name="/splash" component={FirstScreen} />
+          {scopedRoutes.map(({ name, component, options }) => (
+            <Stack.Screen key={name} name={name} component={component} options={options} />
+          ))}
+          <Stack.Screen
+            name="Dialog"
+            component={DialogHost}
+            options={{ presentation: 'transparentModal', animation: 'fade' }}
+          />
+        </Stack.Navigator>
+      </NavigationContainer>
+      <Toast config={rootToastConfig} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: colors.white },
+});

@@ -1,0 +1,210 @@
+import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { BackHandler, DeviceEventEmitter, Text } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { AppProviders } from '@/app/AppProviders';
+import { globals, installStartupObjects, resetGlobalsForTests } from '@/state/globals';
+import { lookupLanguage } from '@/i18n/lookupLanguage';
+import { ConnectionNotifier } from '@/state/connectivity';
+import { LocaleNotifier } from '@/state/localeNotifier';
+import type { RootStackParamList } from '@/navigation/routes';
+import { showJoinRoomPopUp } from '@/features/teleconsultation/components/showJoinRoomPopUp';
+import { getScreenWidth } from '@/state/device';
+import { messageToast } from '@/components/toasts';
+
+import { HomeScreen } from './HomeScreen';
+
+jest.mock('@/features/teleconsultation/components/showJoinRoomPopUp', () => ({
+  showJoinRoomPopUp: jest.fn(),
+}));
+jest.mock('@/components/toasts', () => ({ messageToast: jest.fn() }));
+
+type Params = RootStackParamList['HomeScreen'];
+type Handler = () => boolean | null | undefined;
+
+// The home screen and one page that can be pushed over it.
+const Stack = createNativeStackNavigator();
+const navigationRef = createNavigationContainerRef();
+
+const METRICS = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 47, left: 0, right: 0, bottom: 34 },
+};
+
+function renderHome(params?: Params, language: 'en' | 'fr' | 'ar' = 'en') {
+  lookupLanguage.set(language);
+  installStartupObjects({
+    localeNotifier: new LocaleNotifier(language),
+    connectionNotifier: new ConnectionNotifier(() => () => undefined),
+  });
+  render(
+    <SafeAreaProvider initialMetrics={METRICS}>
+      <AppProviders>
+        <NavigationContainer ref={navigationRef}>
+          <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+            <Stack.Screen
+              name="HomeScreen"
+              component={HomeScreen as never}
+              initialParams={params}
+            />
+            <Stack.Screen name="Other">{() => <Text>other page</Text>}</Stack.Screen>
+          </Stack.Navigator>
+        </NavigationContainer>
+      </AppProviders>
+    </SafeAreaProvider>,
+  );
+}
+
+// Android's back button: the latest listener first, until one takes the press.
+let backHandlers: Handler[] = [];
+let exitApp: jest.SpyInstance;
+
+function pressBack() {
+  act(() => {
+    for (const handler of [...backHandlers].reverse()) if (handler()) return;
+    BackHandler.exitApp();
+  });
+}
+
+const selectedTabs = () =>
+  [0, 1, 2, 3].filter(
+    (i) => screen.getByTestId(`home-tab-${i}`).props.accessibilityState?.selected,
+  );
+
+function swipeToOffset(x: number) {
+  fireEvent.scroll(screen.getByTestId('home-pager'), {
+    nativeEvent: { contentOffset: { x, y: 0 } },
+  });
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  backHandlers = [];
+  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
+    backHandlers.push(handler as Handler);
+    return { remove: () => void (backHandlers = backHandlers.filter((h) => h !== handler)) };
+  });
+  exitApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+  jest.clearAllMocks();
+  resetGlobalsForTests();
+  lookupLanguage.set('en');
+});
+
+describe('HomeScreen', () => {
+  it('lays out the four tabs in order, each page showing its title', () => {
+    renderHome();
+    expect(screen.getByTestId('home-screen')).toBeOnTheScreen();
+    const labels = ['Search', 'Appointments', 'My Doctors', 'Profile'];
+    labels.forEach((label, i) => {
+      expect(screen.getByTestId(`home-tab-${i}`)).toHaveTextContent(label);
+      expect(screen.getByTestId(`home-tab-page-${i}`)).toHaveTextContent(`${label}.`);
+    });
+  });
+
+  it.each([
+    [undefined, 0],
+    [{}, 0],
+    [{ initialTab: 1 }, 1],
+    [{ initialTab: 3 }, 3],
+  ])('opened with %j starts on tab %i', (params, tab) => {
+    renderHome(params);
+    expect(selectedTabs()).toEqual([tab]);
+  });
+
+  it('a tab tap selects it at once and the page slides there without the bar passing tabs by', () => {
+    renderHome();
+    fireEvent.press(screen.getByTestId('home-tab-3'));
+    expect(selectedTabs()).toEqual([3]);
+    act(() => jest.advanceTimersByTime(150));
+    expect(selectedTabs()).toEqual([3]);
+    act(() => jest.advanceTimersByTime(200));
+    // The page view is at rest on the tab: a nudge short of half a page keeps it.
+    swipeToOffset(3.4 * getScreenWidth());
+    expect(selectedTabs()).toEqual([3]);
+  });
+
+  it.each([
+    ['en', 1.6, 2],
+    ['en', 0.4, 0],
+    ['ar', 0, 3],
+    ['ar', 2, 1],
+  ] as const)('in %s, swiping the strip to %s pages selects tab %i', (language, pages, tab) => {
+    renderHome(undefined, language);
+    swipeToOffset(pages * getScreenWidth());
+    expect(selectedTabs()).toEqual([tab]);
+  });
+
+  it.each([
+    ['ar', 'arabic'],
+    ['en', 'light'],
+    ['fr', 'light'],
+  ])('started in %s, the theme is %s right after the start', (language, theme) => {
+    renderHome(undefined, language as 'en' | 'fr' | 'ar');
+    act(() => jest.advanceTimersByTime(0));
+    expect(globals.themeNotifier.theme.name).toBe(theme);
+  });
+
+  describe('back button', () => {
+    it.each([
+      ['en', 1000, 1, true],
+      ['fr', 1999, 1, true],
+      ['en', 3000, 2, false],
+    ] as const)(
+      'in %s, two presses %i ms apart toast %i time(s), exit: %s',
+      (language, gap, toasts, exits) => {
+        renderHome(undefined, language);
+        pressBack();
+        expect(messageToast).toHaveBeenCalledWith('Press again to exit.');
+        expect(exitApp).not.toHaveBeenCalled();
+        act(() => jest.advanceTimersByTime(gap));
+        pressBack();
+        expect(messageToast).toHaveBeenCalledTimes(toasts);
+        expect(exitApp).toHaveBeenCalledTimes(exits ? 1 : 0);
+        expect(screen.getByTestId('home-screen')).toBeOnTheScreen();
+      },
+    );
+
+    it('goes back as usual from a page pushed over the home screen', () => {
+      renderHome({ initialTab: 2 });
+      act(() => navigationRef.navigate('Other' as never));
+      expect(screen.getByText('other page')).toBeOnTheScreen();
+      pressBack();
+      expect(messageToast).not.toHaveBeenCalled();
+      expect(screen.queryByText('other page')).not.toBeOnTheScreen();
+      expect(selectedTabs()).toEqual([2]);
+      pressBack();
+      expect(messageToast).toHaveBeenCalledTimes(1);
+    });
+  });
+
+  it('hides the tab bar while the keyboard shows', () => {
+    renderHome();
+    act(() => DeviceEventEmitter.emit('keyboardDidShow', {}));
+    expect(screen.queryByTestId('home-tab-0')).not.toBeOnTheScreen();
+    expect(screen.getByTestId('home-tab-page-0')).toBeOnTheScreen();
+    act(() => DeviceEventEmitter.emit('keyboardDidHide', {}));
+    expect(selectedTabs()).toEqual([0]);
+  });
+
+  it('opens the join pop-up 1 s after it starts with an appointment, on the Search tab', () => {
+    renderHome({ initialTab: 0, appointmentId: 'apt-42' });
+    act(() => jest.advanceTimersByTime(999));
+    expect(showJoinRoomPopUp).not.toHaveBeenCalled();
+    act(() => jest.advanceTimersByTime(1));
+    expect(showJoinRoomPopUp).toHaveBeenCalledWith('apt-42');
+    expect(selectedTabs()).toEqual([0]);
+  });
+
+  it('opens no pop-up without an appointment', () => {
+    renderHome();
+    act(() => jest.advanceTimersByTime(5000));
+    expect(showJoinRoomPopUp).not.toHaveBeenCalled();
+  });
+});

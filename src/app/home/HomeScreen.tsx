@@ -1,0 +1,164 @@
+import { useFocusEffect, type RouteProp } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { BackHandler, Keyboard, ScrollView, StyleSheet, View } from 'react-native';
+
+import { showJoinRoomPopUp } from '@/features/teleconsultation/components/showJoinRoomPopUp';
+import { isArabic, useIsArabic } from '@/i18n/locale';
+import { clampingScrollProps } from '@/lib/scroll';
+import { messageToast } from '@/components/toasts';
+
+import { useSettings, useThemeNotifier } from '@/app/AppProviders';
+import { MySafeAreaW } from '@/components/Screen';
+import { colors } from '@/theme/constants';
+import { i18n } from '@/i18n/mainTable';
+import type { ThemeNotifier } from '@/state/themeNotifier';
+import { arabicTheme } from '@/state/themeNotifier';
+import type { RootStackParamList } from '@/navigation/routes';
+import { HOME_TABS, HomeTabBar, TAB_BAR_HEIGHT } from './HomeTabBar';
+import { TabPlaceholder } from './TabPlaceholder';
+import { pageCurves, usePager } from '@/components/pager/usePager';
+
+/** How long a first back press waits for the second that leaves the app. */
+export const BACK_AGAIN_MS = 2000;
+/** Delay before the teleconsultation invitation opens over a fresh home screen. */
+export const JOIN_POP_UP_DELAY_MS = 1000;
+
+export type HomeScreenProps = {
+  route: RouteProp<RootStackParamList, 'HomeScreen'>;
+};
+
+const LAST_TAB = HOME_TABS.length - 1;
+
+/** The app's main screen: four swipeable tabs over a bottom tab bar. */
+export function HomeScreen({ route }: HomeScreenProps) {
+  const { initialTab, appointmentId } = route.params ?? {};
+  useSettings();
+  const themeNotifier = useThemeNotifier(false);
+  const arabic = useIsArabic();
+  const [firstTab] = useState(() => Math.min(Math.max(Math.trunc(initialTab ?? 0), 0), LAST_TAB));
+  const [currentTab, setCurrentTab] = useState(firstTab);
+  const keyboardVisible = useKeyboardVisible();
+
+  const pager = usePager({
+    pageCount: HOME_TABS.length,
+    initialPage: firstTab,
+    reversed: arabic,
+    reportWhileMoving: false,
+    jumpNearTarget: true,
+    onPageChange: setCurrentTab,
+  });
+
+  useArabicThemeAtStart(themeNotifier);
+  useBackTwiceToExit();
+  useJoinRoomPopUp(appointmentId);
+
+  const selectTab = (tab: number) => {
+    setCurrentTab(tab);
+    pager.controller.animateTo(tab, pageCurves.easeInOut);
+  };
+
+  return (
+    <MySafeAreaW>
+      <View testID="home-screen" style={styles.root}>
+        <ScrollView
+          testID="home-pager"
+          {...pager.scrollProps}
+          {...clampingScrollProps}
+          keyboardShouldPersistTaps="handled"
+          style={[styles.pages, pager.stripStyle]}
+        >
+          {pager.inStripOrder(
+            HOME_TABS.map(({ label }, i) => (
+              <TabPlaceholder
+                key={label}
+                testID={`home-tab-page-${i}`}
+                title={label}
+                width={pager.pageSize.width}
+                height={pager.pageSize.height}
+              />
+            )),
+          )}
+        </ScrollView>
+        <View style={styles.barStrip} />
+        <View style={styles.barSlot}>
+          {keyboardVisible ? null : <HomeTabBar currentTab={currentTab} onTabPress={selectTab} />}
+        </View>
+      </View>
+    </MySafeAreaW>
+  );
+}
+
+/** Arabic gets its own theme once the start-up step has returned; nothing here switches back. */
+function useArabicThemeAtStart(themeNotifier: ThemeNotifier): void {
+  useEffect(() => {
+    const timer = setTimeout(() => {
+      if (isArabic()) void themeNotifier.setTheme(arabicTheme);
+    }, 0);
+    return () => clearTimeout(timer);
+  }, [themeNotifier]);
+}
+
+/** The tab bar gives way to the keyboard. */
+function useKeyboardVisible(): boolean {
+  const [visible, setVisible] = useState(false);
+  useEffect(() => {
+    const shown = Keyboard.addListener('keyboardDidShow', () => setVisible(true));
+    const hidden = Keyboard.addListener('keyboardDidHide', () => setVisible(false));
+    return () => {
+      shown.remove();
+      hidden.remove();
+    };
+  }, []);
+  return visible;
+}
+
+/**
+ * The Android back button never closes the home screen: a first press warns, a second one
+ * within two seconds leaves the app. Only while the home screen is on top, so screens pushed
+ * over it still go back as usual.
+ */
+function useBackTwiceToExit(): void {
+  const pressedOnce = useRef(false);
+  useFocusEffect(
+    useCallback(() => {
+      let timer: ReturnType<typeof setTimeout> | undefined;
+      const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+        if (pressedOnce.current) {
+          BackHandler.exitApp();
+        } else {
+          // Not a key of the table, so it reads in English in every language.
+          messageToast(i18n('Press again to exit.'));
+        }
+        pressedOnce.current = true;
+        clearTimeout(timer);
+        timer = setTimeout(() => {
+          pressedOnce.current = false;
+        }, BACK_AGAIN_MS);
+        return true;
+      });
+      return () => {
+        subscription.remove();
+        clearTimeout(timer);
+        pressedOnce.current = false;
+      };
+    }, []),
+  );
+}
+
+/** Opened from a "teleconsultation begins" message: the invitation follows the first frame. */
+function useJoinRoomPopUp(appointmentId: string | undefined): void {
+  const [id] = useState(appointmentId);
+  useEffect(() => {
+    if (!id) return;
+    const timer = setTimeout(() => showJoinRoomPopUp(id), JOIN_POP_UP_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, [id]);
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: colors.white },
+  // The strip always runs left to right; each page sets its own reading direction.
+  pages: { flex: 1, direction: 'ltr' },
+  barStrip: { height: TAB_BAR_HEIGHT, backgroundColor: 'transparent' },
+  barSlot: { position: 'absolute', start: 0, end: 0, bottom: 0 },
+});

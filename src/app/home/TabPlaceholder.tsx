@@ -1,0 +1,55 @@
+import { useEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { AppBarTitle } from '@/components/HeaderTitle';
+import { colors } from '@/theme/constants';
+import { i18n } from '@/i18n/mainTable';
+import { checkInternet } from '@/state/device';
+import { useIsArabic } from '@/i18n/locale';
+
+import { HOME_TABS } from './HomeTabBar';
+
+/** The search home checks the connection when it starts; its placeholder does so meanwhile. */
+const SEARCH_TAB = HOME_TABS[0].label;
+
+export type TabPlaceholderProps = {
+  /** A key of the main table. */
+  title: string;
+  width: number;
+  height?: number;
+  testID?: string;
+};
+
+/** A tab page whose screen is still to come: only its title, where the screen will show it. */
+export function TabPlaceholder({ title, width, height, testID }: TabPlaceholderProps) {
+  const insets = useSafeAreaInsets();
+  const arabic = useIsArabic();
+  const isSearchTab = title === SEARCH_TAB;
+  useEffect(() => {
+    if (isSearchTab) checkInternet();
+  }, [isSearchTab]);
+  return (
+    <View
+      testID={testID}
+      style={[
+        styles.page,
+        { width, height, paddingTop: insets.top, direction: arabic ? 'rtl' : 'ltr' },
+      ]}
+    >
+      <View style={styles.titleBar}>
+        <AppBarTitle text={i18n(title)} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { backgroundColor: colors.white },
+  titleBar: {
+    height: 60,
+    justifyContent: 'center',
+    alignItems: 'flex-start',
+    paddingHorizontal: 20,
+  },
+});

@@ -1,0 +1,66 @@
+import {
+  getStateFromPath,
+  type LinkingOptions,
+  type NavigationState,
+  type PartialState,
+} from '@react-navigation/native';
+
+import {
+  linkableRoutes,
+  splashRoutes,
+  type LinkableRoute,
+  type RootStackParamList,
+} from '@/navigation/routes';
+
+function focusedRouteName(
+  state: NavigationState | PartialState<NavigationState>,
+): string | undefined {
+  const route = state.routes[state.index ?? state.routes.length - 1];
+  if (!route) return undefined;
+  return route.state ? focusedRouteName(route.state) : route.name;
+}
+
+/**
+ * "//login" and "///login" mean "/login". Left as they are, the browser reads a leading "//"
+ * as another host, and writing such a path back into the history throws.
+ */
+export function collapseLeadingSlashes(path: string): string {
+  return path.replace(/^\/{2,}/, '/');
+}
+
+/** The named route a web path opens, if any; the query and a trailing slash do not count. */
+export function routeAtPath(path: string): LinkableRoute | undefined {
+  const bare = collapseLeadingSlashes(path)
+    .split(/[?#]/)[0]
+    .replace(/^\/+|\/+$/g, '');
+  return (Object.keys(linkableRoutes) as LinkableRoute[]).find(
+    (name) => linkableRoutes[name] === bare,
+  );
+}
+
+/** The screen to show once the start sequence is done, for an app opened at `path`. */
+export function targetAfterStart(path: string): LinkableRoute | undefined {
+  const route = routeAtPath(path);
+  return route && !splashRoutes.includes(route) ? route : undefined;
+}
+
+/**
+ * Web addresses: only argument-free named routes have a path. Screens that carry records show
+ * the root address, so no record (health data, identifiers) ever lands in the address bar.
+ */
+export const linking: LinkingOptions<RootStackParamList> = {
+  prefixes: [],
+  config: {
+    screens: Object.fromEntries(
+      Object.entries(linkableRoutes).map(([name, path]) => [name, { path, exact: true }]),
+    ),
+  },
+  getStateFromPath(path, options) {
+    return getStateFromPath(collapseLeadingSlashes(path), options);
+  },
+  getPathFromState(state) {
+    const name = focusedRouteName(state);
+    const path = name && name in linkableRoutes ? linkableRoutes[name as LinkableRoute] : undefined;
+    return path ? `/${path}` : '/';
+  },
+};

@@ -1,0 +1,148 @@
+import { globals } from '@/state/globals';
+import { navigationService } from '@/navigation/navigationService';
+import { takeRequestedRoute } from './requestedRoute';
+import type { RootStackParamList } from '@/navigation/routes';
+import { Status } from '@/features/account/models/patient';
+import { clearImageCache } from '@/platform/imageCache';
+import { messaging } from '@/platform/messaging';
+import { keyValueStore } from '@/platform/storage';
+import { checkInternetBool } from '@/state/device';
+import {
+  initFirebaseApp,
+  initFirebaseMessaging,
+  recievedPushNotification,
+} from '@/features/notifications/api/push';
+import { languageOf } from '@/i18n/locale';
+
+import { loadDataFirst } from '@/features/onboarding/api/loadInitialData';
+
+export const FIRST_TIME_KEY = 'firsTime';
+export const SPLASH_DELAY_MS = 2000;
+
+function log(text: string): void {
+  if (__DEV__) console.log(text);
+}
+
+function currentLanguage(): string {
+  return languageOf(globals.localeNotifier.getLocaleInLocal());
+}
+
+/** A patient whose session is not valid is signed out on this device only. */
+function signOutLocalyIfProblem(): void {
+  const patient = globals.patient;
+  if (patient.status === Status.Unauthenticated) {
+    void patient.signOut(currentLanguage(), { lougoutServer: false });
+  }
+}
+
+async function init(): Promise<void> {
+  const patient = globals.patient;
+  await patient.init();
+  // Push set-up failures never stop the sequence.
+  initFirebaseMessaging(globals.settings, patient).catch((error: unknown) =>
+    log(`push set-up failed: ${String(error)}`),
+  );
+  signOutLocalyIfProblem();
+}
+
+let pendingNavigation: (() => void) | undefined;
+
+/** Drops the splash's delayed navigation, if one is waiting. */
+function cancelPendingNavigation(): void {
+  pendingNavigation?.();
+  pendingNavigation = undefined;
+}
+
+/**
+ * After the splash delay, replaces every screen with `name`, with the screen the app was opened
+ * at (a web address) on top. Dropped when anything else changes the screens meanwhile: that
+ * navigation (a 401 reset, a push target, a new sequence) has the last word.
+ */
+function openAfterSplash<N extends 'HomeScreen' | 'FirstOnboardingScreen'>(
+  name: N,
+  params?: RootStackParamList[N],
+): void {
+  cancelPendingNavigation();
+  const requested = takeRequestedRoute();
+  const open = () => {
+    cancelPendingNavigation();
+    (navigationService.replaceAll as (n: N, p?: RootStackParamList[N]) => void)(name, params);
+    if (requested) void navigationService.push(requested);
+  };
+  const timer = setTimeout(open, SPLASH_DELAY_MS);
+  const unsubscribe = navigationService.onStateChange(cancelPendingNavigation);
+  pendingNavigation = () => {
+    clearTimeout(timer);
+    unsubscribe();
+  };
+}
+
+async function goToHome(): Promise<void> {
+  log('_goToHome');
+  await initFirebaseApp();
+  // A push service that cannot answer is treated as "no launching message".
+  const launching = await messaging.getInitialMessage().catch(() => null);
+  if (launching) {
+    takeRequestedRoute();
+    recievedPushNotification(launching);
+    return;
+  }
+  openAfterSplash('HomeScreen', {});
+}
+
+function goToOnboarding(): void {
+  openAfterSplash('FirstOnboardingScreen');
+}
+
+/**
+ * The start sequence: connection, session, push set-up, then onboarding or home, then the first
+ * data load. `setNoInternet` switches the splash to its no-connection page.
+ */
+export function onDoneLoading(setNoInternet: (noInternet: boolean) => void): Promise<void> {
+  // One sequence at a time: a second start (a double tap on retry) joins the running one and
+  // takes over its no-connection page.
+  reportNoInternet = setNoInternet;
+  running ??= runSequence((value) => reportNoInternet?.(value))
+    // The sequence handles its own failures; this only keeps a fault in that handling from
+    // escaping as an unhandled rejection.
+    .catch((error: unknown) => log(`start sequence failed: ${String(error)}`))
+    .finally(() => {
+      running = undefined;
+    });
+  return running;
+}
+
+let running: Promise<void> | undefined;
+let reportNoInternet: ((noInternet: boolean) => void) | undefined;
+
+async function runSequence(setNoInternet: (noInternet: boolean) => void): Promise<void> {
+  cancelPendingNavigation();
+  const patient = globals.patient;
+  let firsTime: boolean | null = null;
+  try {
+    firsTime = await keyValueStore.getBool(FIRST_TIME_KEY);
+    log(`dontOpenOnboarding == ${firsTime}`);
+    const online = await checkInternetBool();
+    setNoInternet(!online);
+    if (!online) return;
+    clearImageCache().catch((error: unknown) => log(`image cache: ${String(error)}`));
+    await init();
+    if (firsTime === true) {
+      await goToHome();
+    } else {
+      await keyValueStore.setBool(FIRST_TIME_KEY, true);
+      goToOnboarding();
+    }
+    void loadDataFirst(patient);
+  } catch (error) {
+    log(`************* Exception = ${String(error)}`);
+    patient.setStatus(Status.Unauthenticated);
+    signOutLocalyIfProblem();
+    if (firsTime === true) {
+      log('**** go to home in exception');
+      await goToHome();
+    } else {
+      goToOnboarding();
+    }
+  }
+}

@@ -1,0 +1,27 @@
+import { act, render, screen } from '@testing-library/react-native';
+
+import { lookupLanguage } from '@/i18n/lookupLanguage';
+
+import { EmptySearch } from './EmptySearch';
+import { space } from './space';
+
+afterEach(() => lookupLanguage.set('en'));
+
+describe('EmptySearch', () => {
+  it.each([
+    ['en', 'No results found', 'DMSans-Medium'],
+    ['fr', 'Aucun résultat trouvé', 'DMSans-Medium'],
+    ['ar', 'لم يتم العثور على نتائج', 'HacenLiner'],
+  ] as const)('in %s reads %j from the search table', (code, text, fontFamily) => {
+    act(() => lookupLanguage.set(code));
+    render(<EmptySearch />);
+    expect(screen.getByText(text)).toHaveStyle({ fontSize: 20, fontFamily });
+  });
+});
+
+describe('space', () => {
+  it('is exactly the gap asked for', () => {
+    render(space(0, 16));
+    expect(screen.root).toHaveStyle({ height: 0, width: 16 });
+  });
+});

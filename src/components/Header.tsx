@@ -1,0 +1,42 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { i18n } from '@/i18n/mainTable';
+
+import { AppBarTitle } from './HeaderTitle';
+import { BackArrowButton } from './BackButton';
+
+export type AppBarCustomProps = {
+  /** Looked up in the main table (a text that is no key there shows as given)… */
+  title: string;
+  /** …unless the caller already translated it with its own feature's table. */
+  translated?: boolean;
+  action?: ReactNode;
+  height?: number;
+  backTestID?: string;
+};
+
+/** The white app bar of inner pages: back arrow, title, optional action. */
+export function AppBarCustom({
+  title,
+  translated = false,
+  action,
+  height = 60,
+  backTestID = 'app-bar-back',
+}: AppBarCustomProps) {
+  return (
+    <View style={[styles.bar, { height }]}>
+      <BackArrowButton testID={backTestID} />
+      <View style={styles.title}>
+        <AppBarTitle text={translated ? title : i18n(title)} />
+      </View>
+      <View style={styles.action}>{action}</View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#FFFFFF' },
+  title: { flex: 1, alignItems: 'flex-start', marginStart: 8 },
+  action: { marginEnd: 8, flexDirection: 'row', alignItems: 'center' },
+});

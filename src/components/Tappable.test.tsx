@@ -1,0 +1,46 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { MyInKWell, MyInKWellCollored } from './Tappable';
+
+describe('MyInKWell', () => {
+  it.each([
+    ['with an action', true],
+    ['without one', false],
+  ])('%s: tappable=%s', (_case, withAction) => {
+    const onTap = jest.fn();
+    render(
+      <MyInKWell onTap={withAction ? onTap : undefined}>
+        <Text>Row</Text>
+      </MyInKWell>,
+    );
+    fireEvent.press(screen.getByText('Row'));
+    expect(onTap).toHaveBeenCalledTimes(withAction ? 1 : 0);
+    expect(screen.queryAllByRole('button')).toHaveLength(withAction ? 1 : 0);
+  });
+});
+
+describe('MyInKWellCollored', () => {
+  it('reports every focus change and shows its colour while focused', () => {
+    const onFocusChange = jest.fn();
+    render(
+      <MyInKWellCollored
+        testID="slot"
+        onTap={jest.fn()}
+        onFocusChange={onFocusChange}
+        color="#F3F5FF"
+        radius={24}
+      >
+        <Text>10:30</Text>
+      </MyInKWellCollored>,
+    );
+    fireEvent(screen.getByTestId('slot'), 'focus');
+    expect(screen.getByTestId('slot')).toHaveStyle({
+      backgroundColor: '#F3F5FF',
+      borderRadius: 24,
+    });
+    fireEvent(screen.getByTestId('slot'), 'blur');
+    expect(screen.getByTestId('slot')).not.toHaveStyle({ backgroundColor: '#F3F5FF' });
+    expect(onFocusChange.mock.calls).toEqual([[true], [false]]);
+  });
+});

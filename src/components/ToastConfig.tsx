@@ -1,0 +1,29 @@
+import { StyleSheet, Text, View } from 'react-native';
+import type { ToastConfig, ToastConfigParams } from 'react-native-toast-message';
+
+import { colors } from '@/theme/constants';
+import { SOLVANA_TOAST } from './toasts';
+
+function SolvanaToast({ text1 }: ToastConfigParams<unknown>) {
+  return (
+    <View style={styles.toast} accessible accessibilityRole="alert">
+      <Text style={styles.text}>{text1}</Text>
+    </View>
+  );
+}
+
+/** Pass to the root's `<Toast config={toastConfig} />`. */
+export const toastConfig: ToastConfig = {
+  [SOLVANA_TOAST]: (params) => <SolvanaToast {...params} />,
+};
+
+const styles = StyleSheet.create({
+  toast: {
+    maxWidth: '90%',
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+    borderRadius: 24,
+    backgroundColor: colors.toastGrey,
+  },
+  text: { color: colors.white, fontSize: 16, textAlign: 'center' },
+});

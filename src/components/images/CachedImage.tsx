@@ -1,0 +1,80 @@
+import { useMemo } from 'react';
+import { Pressable, StyleSheet, View, type DimensionValue } from 'react-native';
+
+import { MyColors } from '@/theme/constants';
+
+import PlaceholderImage from '../../../assets/images/placeholderImage.svg';
+import { CachedNetworkImage } from './CachedNetworkImage';
+import { imageSourceOf, routePicture } from './pictureSource';
+
+export type MyCachedImageProps = {
+  address: string | null | undefined;
+  /** As wide as the parent allows when not given. */
+  width?: number;
+  height: number;
+  radius?: number;
+  onTap?: () => void;
+  backgroundColor?: string;
+  /** Shape of the grey box shown when there is no address. */
+  shape?: 'rectangle' | 'circle';
+  testID?: string;
+};
+
+/** A cached network picture covering a fixed box: grey when there is no address. */
+export function MyCachedImage({
+  address,
+  width,
+  height,
+  radius = 0,
+  onTap,
+  backgroundColor,
+  shape = 'rectangle',
+  testID,
+}: MyCachedImageProps) {
+  const route = useMemo(() => routePicture(address), [address]);
+  const boxWidth: DimensionValue = width ?? '100%';
+
+  if (route.kind === 'placeholder') {
+    return (
+      <View
+        style={{
+          width: boxWidth,
+          height,
+          backgroundColor: MyColors.gery236,
+          borderRadius: shape === 'circle' ? 9999 : radius,
+        }}
+      />
+    );
+  }
+
+  const source = imageSourceOf(route);
+  return (
+    <View style={[styles.center, { backgroundColor, width: boxWidth }]}>
+      <Pressable
+        testID={testID}
+        accessibilityRole={onTap ? 'imagebutton' : 'image'}
+        onPress={onTap}
+        style={({ pressed }) => [
+          { width: '100%', height, borderRadius: radius, overflow: 'hidden' },
+          pressed && styles.pressed,
+        ]}
+      >
+        {source ? (
+          <CachedNetworkImage
+            source={source}
+            style={StyleSheet.absoluteFill}
+            renderLoading={() => (
+              <PlaceholderImage width="100%" height="100%" preserveAspectRatio="xMidYMid slice" />
+            )}
+            renderError={() => null}
+          />
+        ) : null}
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  center: { alignItems: 'center', justifyContent: 'center' },
+  pressed: { opacity: 0.85 },
+});

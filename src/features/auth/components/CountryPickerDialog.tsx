@@ -1,0 +1,126 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { useMemo, useState } from 'react';
+import {
+  FlatList,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+
+import { countryName, searchCountries, type DialCountry } from '@/features/auth/models/countries';
+import { fontFamilyFor } from '@/theme/typography';
+import { colors } from '@/theme/constants';
+import { useLookupLanguage } from '@/i18n/lookup';
+import { i18n as mainI18n } from '@/i18n/mainTable';
+import { navigationService } from '@/navigation/navigationService';
+
+/** Opens the country list; settles with the chosen country, or nothing when dismissed. */
+export function showCountryPicker(selected: DialCountry): Promise<DialCountry | undefined> {
+  return navigationService.showDialog<DialCountry>(() => (
+    <CountryPickerDialog selected={selected} onPicked={(c) => navigationService.back(c)} />
+  ));
+}
+
+type Props = { selected: DialCountry; onPicked: (country: DialCountry) => void };
+
+/** A searchable list of countries with their flags and dial codes. */
+export function CountryPickerDialog({ selected, onPicked }: Props) {
+  const language = useLookupLanguage();
+  const arabic = language === 'ar';
+  const { height } = useWindowDimensions();
+  const [query, setQuery] = useState('');
+  const shown = useMemo(() => searchCountries(query, language), [query, language]);
+  const regular = fontFamilyFor('regular', arabic);
+  const medium = fontFamilyFor('medium', arabic);
+
+  return (
+    <View
+      testID="country-picker"
+      accessibilityViewIsModal
+      style={[styles.card, { height: Math.min(560, height * 0.75) }]}
+    >
+      <View style={styles.search}>
+        <MaterialIcons name="search" size={22} color="#858585" />
+        <TextInput
+          testID="country-search"
+          value={query}
+          onChangeText={setQuery}
+          placeholder={mainI18n('Search')}
+          placeholderTextColor="#858585"
+          autoCorrect={false}
+          style={[
+            styles.searchInput,
+            { fontFamily: regular, textAlign: arabic ? 'right' : 'left' },
+          ]}
+        />
+      </View>
+      <FlatList
+        data={shown}
+        keyExtractor={(c) => c.code}
+        keyboardShouldPersistTaps="handled"
+        initialNumToRender={16}
+        renderItem={({ item }) => {
+          const current = item.code === selected.code;
+          return (
+            <Pressable
+              testID={`country-${item.code}`}
+              accessibilityRole="button"
+              accessibilityState={{ selected: current }}
+              onPress={() => onPicked(item)}
+              style={({ pressed }) => [styles.row, (pressed || current) && styles.rowMarked]}
+            >
+              <Text style={styles.flag} allowFontScaling={false}>
+                {item.flag}
+              </Text>
+              <Text style={[styles.name, { fontFamily: current ? medium : regular }]}>
+                {countryName(item, language)}
+              </Text>
+              {/* Dial codes read left to right in every language. */}
+              <Text style={[styles.dialCode, { fontFamily: medium }]}>{item.dialCode}</Text>
+            </Pressable>
+          );
+        }}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    alignSelf: 'center',
+    width: '100%',
+    maxWidth: 400,
+    borderRadius: 8,
+    backgroundColor: colors.white,
+    paddingVertical: 12,
+    overflow: 'hidden',
+    boxShadow: [{ offsetX: 0, offsetY: 8, blurRadius: 24, color: 'rgba(0,0,0,0.18)' }],
+  },
+  search: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginHorizontal: 16,
+    marginBottom: 8,
+    paddingHorizontal: 16,
+    height: 48,
+    borderRadius: 24,
+    backgroundColor: '#F5F5F5',
+    gap: 8,
+  },
+  // The pill is the focus mark; the browser's own ring would double it.
+  searchInput: { flex: 1, fontSize: 16, color: '#444444', outlineStyle: 'solid', outlineWidth: 0 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 20,
+    paddingVertical: 12,
+    gap: 12,
+  },
+  rowMarked: { backgroundColor: 'rgba(0,216,160,0.1)' },
+  flag: { fontSize: 22 },
+  name: { flex: 1, fontSize: 16, color: colors.text },
+  dialCode: { fontSize: 15, color: '#444444', writingDirection: 'ltr' },
+});

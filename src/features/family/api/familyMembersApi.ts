@@ -1,0 +1,38 @@
+import { create } from 'axios';
+
+import { FamilyMember } from '@/features/family/models/familyMember';
+import { apiUrl, restService } from '@/api/endpoints';
+import type { Patient } from '@/features/account/models/patient';
+import { boundedRequest } from '@/api/boundedRequest';
+
+/** Send and receive bound of the list request, each (50 minutes). */
+const LIST_WAIT_MS = 3_000_000;
+
+/**
+ * Replaces the session's family members with the service's list and notifies. Completes
+ * normally whatever happens, so screens waiting on it always leave their loading state; on any
+ * failure the list keeps its content.
+ */
+export async function getFamilyMembers(patient: Patient): Promise<void> {
+  const authorization = patient.auth?.token;
+  if (!authorization) return;
+  const sameSession = patient.sessionGuard();
+  try {
+    // A client of its own: a 401 here is a plain failure, not the shared client's reset.
+    const response = await boundedRequest(
+      create(),
+      {
+        method: 'GET',
+        url: apiUrl(restService.familyMembersAll),
+        headers: { Authorization: authorization },
+      },
+      { sendMs: LIST_WAIT_MS, receiveMs: LIST_WAIT_MS },
+    );
+    // Signed out, or in as someone else, while the answer was on its way: not his family.
+    if (response.status !== 200 || !sameSession()) return;
+    patient.familyMembers = FamilyMember.listFromMap(response.data);
+    patient.notifyListeners();
+  } catch {
+    // Every failure leaves the list as it was; nothing is shown for it.
+  }
+}

@@ -1,0 +1,39 @@
+import { Mutuel } from './insurance';
+
+describe('Mutuel', () => {
+  it.each([
+    [{ _id: 'm1', name: 'Mutual One', code: 'M1' }, new Mutuel('m1', 'Mutual One', 'M1')],
+    [{ name: 'Mutual One' }, new Mutuel(undefined, 'Mutual One', undefined)],
+    [{ _id: null, name: null, code: null }, new Mutuel()],
+  ])('reads %j', (json, expected) => {
+    expect(Mutuel.fromJson(json)).toEqual(expected);
+  });
+
+  it.each([[{ name: 1 }], [{ code: true }], [{ _id: {} }], [null], ['Mutual One']])(
+    'fails on %j',
+    (json) => {
+      expect(() => Mutuel.fromJson(json)).toThrow();
+    },
+  );
+
+  it('lists the insurances in order', () => {
+    const list = Mutuel.listFromMap({ mutuels: [{ name: 'A' }, { name: 'B' }] });
+    expect(list.map((m) => m.name)).toEqual(['A', 'B']);
+  });
+
+  it('gives an empty list for an empty array', () => {
+    expect(Mutuel.listFromMap({ mutuels: [] })).toEqual([]);
+  });
+
+  it.each([
+    ['an element that is not an object', { mutuels: [{ name: 'A' }, 'B'] }],
+    ['an element with a bad name', { mutuels: [{ name: 'A' }, { name: 2 }] }],
+    ['no array', {}],
+  ])('fails with %s', (_, json) => {
+    expect(() => Mutuel.listFromMap(json)).toThrow();
+  });
+
+  it('has no value equality', () => {
+    expect(new Mutuel('m1')).not.toBe(new Mutuel('m1'));
+  });
+});

@@ -1,0 +1,293 @@
+import axios from 'axios';
+
+import { globals } from '@/state/globals';
+import { Auth, Patient, Status } from '@/features/account/models/patient';
+
+import { SEEDED_AUTH, sandboxPerFile } from '../../../../test/sandbox';
+import { MyNotification } from '@/features/notifications/models/myNotification';
+import { getNotifications, setNotifiRead } from './notificationsApi';
+
+jest.mock('@/navigation/navigationService', () => ({
+  navigationService: { replaceAll: jest.fn() },
+}));
+jest.mock('@/platform/imageCache', () => ({ clearImageCache: jest.fn(async () => undefined) }));
+
+const sandbox = sandboxPerFile();
+const LIST = '/api/v1/patients/notifications/get-all-notifications-paginated';
+const markPath = (id: string) => `/api/v1/patients/notifications/${id}/mark-as-read`;
+
+function sessionOf(authorization: string | undefined): Patient {
+  const patient = new Patient();
+  patient.status = Status.Authenticated;
+  patient.auth = new Auth(authorization);
+  return patient;
+}
+
+function watch(patient: Patient): () => number {
+  let count = 0;
+  patient.addListener(() => (count += 1));
+  return () => count;
+}
+
+/** The seeded patient's notification ids, page by page, as the sandbox lists them. */
+async function seededPages(): Promise<string[][]> {
+  const pages: string[][] = [];
+  for (let page: unknown = 1; typeof page === 'number';) {
+    const { data } = await axios.get<{
+      notifications: { docs: { id: string }[]; nextPage: unknown };
+    }>(`${sandbox().url}${LIST}?page=${page}&limit=10`, {
+      headers: { Authorization: SEEDED_AUTH },
+    });
+    pages.push(data.notifications.docs.map((n) => n.id));
+    page = data.notifications.nextPage;
+  }
+  sandbox().seen.length = 0;
+  return pages;
+}
+
+const ids = (patient: Patient) => patient.notifications.map((n) => n.id);
+const earlier = () => [new MyNotification({ id: 'kept', unread: true })];
+const readable = (id: string) => ({
+  id,
+  appointment_details: {},
+  doument_details: {},
+  title: { en: id },
+  message: {},
+});
+const answer = (docs: unknown[], nextPage: unknown, unseen?: unknown) => ({
+  status: 200,
+  json: { notifications: { docs, nextPage }, unseen_exist: unseen },
+});
+
+describe('getNotifications', () => {
+  it('loads the first page with reset, replacing the list, and notifies once', async () => {
+    const [first] = await seededPages();
+    const patient = sessionOf(SEEDED_AUTH);
+    patient.notifications = earlier();
+    patient.notificationsNextPage = undefined;
+    const notified = watch(patient);
+
+    await expect(getNotifications(patient, true)).resolves.toBeUndefined();
+
+    expect(ids(patient)).toEqual(first);
+    expect(first).toHaveLength(10);
+    expect(patient.notificationsNextPage).toBe(2);
+    expect(patient.hasUnseenNotifications).toBe(true);
+    expect(notified()).toBe(1);
+    const [request] = sandbox().seen;
+    expect(request.url).toBe(`${LIST}?page=1&limit=10`);
+    expect(request.headers.authorization).toBe(SEEDED_AUTH);
+  });
+
+  it('appends the next pages until the service has no further page, then sends nothing', async () => {
+    const pages = await seededPages();
+    expect(pages.length).toBeGreaterThan(1);
+    const patient = sessionOf(SEEDED_AUTH);
+    const notified = watch(patient);
+
+    await getNotifications(patient, true);
+    for (let i = 1; i < pages.length; i += 1) await getNotifications(patient, false);
+
+    expect(ids(patient)).toEqual(pages.flat());
+    expect(patient.notificationsNextPage).toBeUndefined();
+    expect(notified()).toBe(pages.length);
+    expect(sandbox().seen.map((r) => r.url)).toEqual(
+      pages.map((_page, i) => `${LIST}?page=${i + 1}&limit=10`),
+    );
+
+    await getNotifications(patient, false);
+    expect(sandbox().seen).toHaveLength(pages.length);
+    expect(notified()).toBe(pages.length);
+  });
+
+  it('starts again from page 1 with reset, dropping the pages loaded before', async () => {
+    const [first] = await seededPages();
+    const patient = sessionOf(SEEDED_AUTH);
+    await getNotifications(patient, true);
+    await getNotifications(patient, false);
+
+    await getNotifications(patient, true);
+
+    expect(ids(patient)).toEqual(first);
+    expect(patient.notificationsNextPage).toBe(2);
+  });
+
+  it.each([
+    ['an empty first page without a next page', answer([], null), [], undefined, false],
+    [
+      'a notification without title among readable ones',
+      answer([readable('a'), { ...readable('b'), title: undefined }, readable('c')], 4, false),
+      ['a', 'c'],
+      4,
+      false,
+    ],
+    ['a next page given as text', answer([readable('a')], '2', true), ['a'], undefined, true],
+    ['a fractional next page', answer([readable('a')], 2.5), ['a'], undefined, false],
+    ['a next page that is a truth value', answer([readable('a')], true), ['a'], undefined, false],
+    [
+      'no paging keys at all',
+      { status: 200, json: { notifications: { docs: [readable('a')] } } },
+      ['a'],
+      undefined,
+      false,
+    ],
+  ])('reads %s', async (_label, fault, expectedIds, nextPage, unseen) => {
+    const patient = sessionOf(SEEDED_AUTH);
+    patient.notifications = earlier();
+    patient.hasUnseenNotifications = !unseen;
+    await sandbox().fault({ method: 'GET', path: LIST, ...fault });
+    const notified = watch(patient);
+
+    await getNotifications(patient, true);
+
+    expect(ids(patient)).toEqual(expectedIds);
+    expect(patient.notificationsNextPage).toBe(nextPage);
+    expect(patient.hasUnseenNotifications).toBe(unseen);
+    expect(notified()).toBe(1);
+  });
+
+  describe('failures change nothing and notify nobody', () => {
+    it.each([
+      ['a 500', { status: 500, json: answer([readable('x')], 9, true).json }],
+      ['malformed JSON', { status: 200, raw: '{"notifications": {"docs": [' }],
+      ['an entry that is not an object', answer([readable('x'), 'y'], 9, true)],
+      ['an answer that is a list', { status: 200, json: [readable('x')] }],
+      ['a dropped connection', { drop: true }],
+    ])('%s', async (_label, fault) => {
+      const patient = sessionOf(SEEDED_AUTH);
+      patient.notifications = earlier();
+      patient.notificationsNextPage = 3;
+      await sandbox().fault({ method: 'GET', path: LIST, ...fault });
+      const notified = watch(patient);
+
+      await expect(getNotifications(patient, false)).resolves.toBeUndefined();
+
+      expect(ids(patient)).toEqual(['kept']);
+      expect(patient.notificationsNextPage).toBe(3);
+      expect(patient.hasUnseenNotifications).toBe(false);
+      expect(notified()).toBe(0);
+    });
+
+    it('a signed-out session: sent without authorization, refused, the list kept', async () => {
+      const patient = sessionOf(undefined);
+      patient.notifications = earlier();
+      const notified = watch(patient);
+
+      await getNotifications(patient, false);
+
+      expect(sandbox().seen[0].headers.authorization).toBeUndefined();
+      expect(ids(patient)).toEqual(['kept']);
+      expect(notified()).toBe(0);
+    });
+
+    it('a failed reset still leaves the page number at 1', async () => {
+      const patient = sessionOf(SEEDED_AUTH);
+      patient.notifications = earlier();
+      patient.notificationsNextPage = undefined;
+      await sandbox().fault({ method: 'GET', path: LIST, status: 500 });
+
+      await getNotifications(patient, true);
+
+      expect(patient.notificationsNextPage).toBe(1);
+      expect(ids(patient)).toEqual(['kept']);
+    });
+  });
+
+  it('keeps the new list and page but not the unseen flag when "unseen_exist" is no truth value', async () => {
+    const patient = sessionOf(SEEDED_AUTH);
+    patient.notifications = earlier();
+    patient.hasUnseenNotifications = true;
+    await sandbox().fault({ method: 'GET', path: LIST, ...answer([readable('a')], 2, 'yes') });
+    const notified = watch(patient);
+
+    await getNotifications(patient, false);
+
+    expect(ids(patient)).toEqual(['kept', 'a']);
+    expect(patient.notificationsNextPage).toBe(2);
+    expect(patient.hasUnseenNotifications).toBe(true);
+    expect(notified()).toBe(0);
+  });
+
+  it('drops a page that arrives after the patient signed out', async () => {
+    const patient = sessionOf(SEEDED_AUTH);
+    await sandbox().fault({ method: 'GET', path: LIST, delayMs: 150 });
+    const loading = getNotifications(patient, true);
+    patient.dropSession();
+    const notified = watch(patient);
+
+    await loading;
+
+    expect(sandbox().seen).toHaveLength(1);
+    expect(patient.notifications).toEqual([]);
+    expect(patient.notificationsNextPage).toBe(1);
+    expect(patient.hasUnseenNotifications).toBe(false);
+    expect(notified()).toBe(0);
+  });
+});
+
+describe('setNotifiRead', () => {
+  async function firstUnread(patient: Patient): Promise<MyNotification> {
+    await getNotifications(patient, true);
+    const unread = patient.notifications.find((n) => n.unread === true);
+    if (!unread?.id) throw new Error('the seed holds no unread notification');
+    sandbox().seen.length = 0;
+    return unread;
+  }
+
+  afterEach(() => {
+    globals.patient.auth = undefined;
+  });
+
+  it('marks it read at the service and in memory, through the global session', async () => {
+    globals.patient.auth = new Auth(SEEDED_AUTH);
+    const notification = await firstUnread(globals.patient);
+    const notified = watch(globals.patient);
+
+    await expect(setNotifiRead(notification)).resolves.toBeUndefined();
+
+    expect(notification.unread).toBe(false);
+    expect(notified()).toBe(1);
+    const [request] = sandbox().seen;
+    expect([request.method, request.url]).toEqual(['PUT', markPath(notification.id ?? '')]);
+    expect(request.headers.authorization).toBe(SEEDED_AUTH);
+    expect(request.body).toBeUndefined();
+
+    // A fresh first page shows it read.
+    const patient = sessionOf(SEEDED_AUTH);
+    await getNotifications(patient, true);
+    expect(patient.notifications.find((n) => n.id === notification.id)?.unread).toBe(false);
+  });
+
+  it.each([
+    ['a 404', { status: 404, json: { code: 'notificationNotFound' } }, SEEDED_AUTH],
+    ['a 500', { status: 500 }, SEEDED_AUTH],
+    ['a dropped connection', { drop: true }, SEEDED_AUTH],
+    ['a signed-out session', undefined, undefined],
+  ])('leaves it unread after %s', async (_label, fault, authorization) => {
+    const patient = sessionOf(SEEDED_AUTH);
+    const notification = await firstUnread(patient);
+    patient.auth = new Auth(authorization);
+    const id = notification.id ?? '';
+    if (fault) await sandbox().fault({ method: 'PUT', path: markPath(id), ...fault });
+    const notified = watch(patient);
+
+    await expect(setNotifiRead(notification, patient)).resolves.toBeUndefined();
+
+    expect(notification.unread).toBe(true);
+    expect(notified()).toBe(0);
+  });
+
+  it('sends the id as one path segment', async () => {
+    const notification = new MyNotification({ id: 'a/../b?c', unread: true });
+
+    await setNotifiRead(notification, sessionOf(SEEDED_AUTH));
+
+    expect(sandbox().seen.map((r) => r.url)).toEqual([markPath('a%2F..%2Fb%3Fc')]);
+    expect(notification.unread).toBe(true);
+  });
+
+  it('sends nothing for a notification without id', async () => {
+    await setNotifiRead(new MyNotification({ unread: true }), sessionOf(SEEDED_AUTH));
+    expect(sandbox().seen).toEqual([]);
+  });
+});

@@ -1,0 +1,119 @@
+import { KeyValue } from '@/components/images/galleryPicture';
+import type { Address } from '@/features/doctors/models/office';
+import { Address as AddressRecord } from '@/features/doctors/models/office';
+import type { Speciality } from '@/features/doctors/models/speciality';
+import { ChangeNotifier } from '@/state/changeNotifier';
+import type { Mutuel } from '@/features/insurances/models/insurance';
+import { keyValueStore } from '@/platform/storage';
+
+import type { ConsultationReason } from './consultationReason';
+import { AddressSuggestions, type DoctorClinicRes } from './searchRecords';
+
+export const DEFAULT_ADDRESS_KEY = 'default_address';
+export const RECENT_SEARCH_KEY = 'recent_search';
+const EMPTY_RECENT = '{"addresses": [] }';
+const MAX_RECENT = 4;
+
+/** What the patient is looking for, and what the search found. One app-wide instance. */
+export class Search extends ChangeNotifier {
+  speciality?: Speciality;
+  consultationReason?: ConsultationReason;
+  address?: Address;
+  isSearchAgain = false;
+  /** Absent while loading; empty when nothing was found. */
+  results?: DoctorClinicRes[];
+  selectedMutuels: Mutuel[] = [];
+  totalClinics = 0;
+  totalRes = 0;
+  totalDoctors = 0;
+  nearLocation: Address[] = [];
+  entityTypeFilter: KeyValue = new KeyValue('all', 'All', '');
+  showTeleconsultationSoon = false;
+  /** Settles once the stored address has been read (tests and callers that must see it). */
+  readonly restored: Promise<void>;
+
+  constructor() {
+    super();
+    this.restored = this.getAddressFromLocal();
+  }
+
+  /** Replaces each given criterion; always notifies. */
+  set({
+    addr,
+    cr,
+    spec,
+  }: { addr?: Address; cr?: ConsultationReason; spec?: Speciality } = {}): void {
+    if (addr !== undefined) this.address = addr;
+    if (cr !== undefined) this.consultationReason = cr;
+    if (spec !== undefined) this.speciality = spec;
+    this.notifyListeners();
+  }
+
+  /** Saves the place as the last searched one and as the newest of the recent places. */
+  async setRecentSearches(place: Address): Promise<void> {
+    try {
+      await keyValueStore.setString(DEFAULT_ADDRESS_KEY, JSON.stringify(place.toJson()));
+    } catch {
+      // The recent list is still worth saving without the default place.
+    }
+    try {
+      const stored = await keyValueStore.getString(RECENT_SEARCH_KEY);
+      const suggestions = this.getRecentSearches(stored);
+      const places = suggestions.addresses;
+      const same = places.findIndex(
+        (p) =>
+          (p.state ?? null) === (place.state ?? null) && (p.city ?? null) === (place.city ?? null),
+      );
+      if (same >= 0) places.splice(same, 1);
+      else if (places.length > MAX_RECENT - 1) places.splice(MAX_RECENT - 1);
+      places.unshift(place);
+      const next = new AddressSuggestions(places, []);
+      await keyValueStore.setString(RECENT_SEARCH_KEY, JSON.stringify(next.toJson()));
+    } catch {
+      // A list we cannot read or write starts over next time.
+      await keyValueStore.remove(RECENT_SEARCH_KEY).catch(() => undefined);
+    }
+  }
+
+  /** The stored recent places; an absent text reads as an empty list. Throws on bad JSON. */
+  getRecentSearches(text?: string | null): AddressSuggestions {
+    return AddressSuggestions.fromJson(JSON.parse(text ?? EMPTY_RECENT));
+  }
+
+  /** Merges one page of hits, never listing one id twice. */
+  addResultsData(page: DoctorClinicRes[]): void {
+    if (!this.results || this.results.length === 0) {
+      this.results = page;
+    } else {
+      const seen = new Set(this.results.map((hit) => hit.id));
+      for (const hit of page) {
+        if (seen.has(hit.id)) continue;
+        seen.add(hit.id);
+        this.results.push(hit);
+      }
+    }
+    this.notifyListeners();
+  }
+
+  /** Restores `address` from the stored last place; any failure leaves it as it was. */
+  async getAddressFromLocal(): Promise<void> {
+    try {
+      const text = await keyValueStore.getString(DEFAULT_ADDRESS_KEY);
+      if (text == null) return;
+      this.address = AddressRecord.fromJson(JSON.parse(text));
+    } catch {
+      // Nothing to restore.
+    }
+  }
+
+  /** Same speciality, reason, country and city (absent equals absent). */
+  equals(other?: Search | null): boolean {
+    if (!other) return false;
+    return (
+      this.speciality?.id === other.speciality?.id &&
+      this.consultationReason?.id === other.consultationReason?.id &&
+      this.address?.country === other.address?.country &&
+      this.address?.city === other.address?.city
+    );
+  }
+}

@@ -1,0 +1,115 @@
+import axios from 'axios';
+
+import { RELATION_ME } from '@/features/family/models/familyMember';
+import { Auth, Patient, Status } from '@/features/account/models/patient';
+import { Profile } from '@/features/account/models/profile';
+
+import { SEEDED_AUTH, sandboxPerFile } from '../../../../test/sandbox';
+import { getAppintemtById } from './teleconsultationApi';
+
+jest.mock('@/navigation/navigationService', () => ({
+  navigationService: { replaceAll: jest.fn() },
+}));
+jest.mock('@/platform/imageCache', () => ({ clearImageCache: jest.fn(async () => undefined) }));
+
+const sandbox = sandboxPerFile();
+const pathOf = (id: string) => `/api/v1/patients/appointments/${id}`;
+
+function signedIn(authorization: string | undefined = SEEDED_AUTH): Patient {
+  const patient = new Patient();
+  patient.status = Status.Authenticated;
+  patient.auth = new Auth(authorization);
+  patient.profile = new Profile({ id: 'p-1', firstName: 'Yacine', lastName: 'Benali' });
+  return patient;
+}
+
+/** A second account, opened through the sandbox's own phone sign-up. */
+async function otherPatient(): Promise<Patient> {
+  const patient = new Patient();
+  const phone = '+213555987654';
+  const idToken = await sandbox().identityToken(phone);
+  const ok = await patient.phoneSignUp({ phone, firstName: 'Sara', lastName: 'Hadj' }, idToken);
+  if (!ok) throw new Error('the second patient could not sign up');
+  return patient;
+}
+
+/** The seeded appointment exactly as the sandbox answers it. */
+async function seededAnswer(id: string): Promise<Record<string, unknown>> {
+  const { data } = await axios.get<Record<string, unknown>>(`${sandbox().url}${pathOf(id)}`, {
+    headers: { Authorization: SEEDED_AUTH },
+  });
+  return data;
+}
+
+describe('getAppintemtById', () => {
+  it('reads the patient own appointment, sending the authorization unchanged', async () => {
+    const appointment = await getAppintemtById(signedIn(), 'appt-1');
+
+    expect(appointment).toMatchObject({ id: 'appt-1', tmpStatus: 'future', isUpcoming: true });
+    expect(appointment?.doctor.displayName).toBe('Dr. Amina Haddad');
+    expect(appointment?.consultationReason.title?.en).toBe('General consultation');
+    // No family member: the patient himself, from his profile.
+    expect(appointment?.familyMember).toMatchObject({ id: 'p-1', relation: RELATION_ME });
+    const [request] = sandbox().seen;
+    expect(request.url).toBe(pathOf('appt-1'));
+    expect(request.headers.authorization).toBe(SEEDED_AUTH);
+  });
+
+  it('encodes the id as one path segment', async () => {
+    await expect(getAppintemtById(signedIn(), 'appt-1/../x?y')).resolves.toBeUndefined();
+
+    expect(sandbox().seen[0].url).toBe(pathOf('appt-1%2F..%2Fx%3Fy'));
+  });
+
+  it.each([
+    { status: 200, success: true, label: 'true', found: true },
+    { status: 201, success: true, label: 'true', found: true },
+    { status: 301, success: true, label: 'true', found: true },
+    { status: 302, success: true, label: 'true', found: false },
+    { status: 200, success: false, label: 'false', found: false },
+    { status: 200, success: undefined, label: 'absent', found: false },
+    { status: 200, success: 'true', label: 'the text "true"', found: false },
+  ])(
+    'with status $status and success $label finds it: $found',
+    async ({ status, success, found }) => {
+      const answer = { ...(await seededAnswer('appt-2')), success };
+      await sandbox().fault({ method: 'GET', path: pathOf('appt-2'), status, json: answer });
+
+      const appointment = await getAppintemtById(signedIn(), 'appt-2');
+
+      expect(appointment?.id).toBe(found ? 'appt-2' : undefined);
+    },
+  );
+
+  it.each([
+    { when: 'the id is unknown', id: 'appt-404', fault: undefined },
+    { when: 'the service fails', id: 'appt-1', fault: { status: 500 } },
+    { when: 'the answer is not JSON', id: 'appt-1', fault: { status: 200, raw: '{"succ' } },
+    {
+      when: 'the appointment does not read',
+      id: 'appt-1',
+      fault: { status: 200, json: { success: true, appointment: { _id: 'appt-1' } } },
+    },
+    { when: 'the connection drops', id: 'appt-1', fault: { drop: true } },
+  ])('gives nothing when $when', async ({ id, fault }) => {
+    if (fault) await sandbox().fault({ method: 'GET', path: pathOf(id), ...fault });
+
+    await expect(getAppintemtById(signedIn(), id)).resolves.toBeUndefined();
+  });
+
+  it('gives nothing for someone else appointment', async () => {
+    const other = await otherPatient();
+
+    await expect(getAppintemtById(other, 'appt-1')).resolves.toBeUndefined();
+    await expect(getAppintemtById(signedIn(), 'appt-1')).resolves.toBeDefined();
+  });
+
+  it.each([
+    { session: 'a refused authorization', patient: () => signedIn('revoked-value'), sent: 1 },
+    { session: 'a signed-out patient', patient: () => new Patient(), sent: 0 },
+  ])('gives nothing for $session', async ({ patient, sent }) => {
+    await expect(getAppintemtById(patient(), 'appt-1')).resolves.toBeUndefined();
+
+    expect(sandbox().seen).toHaveLength(sent);
+  });
+});

@@ -1,0 +1,72 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { DismissDilalogClearButton } from '@/components/dialogs/CloseButton';
+import { fontFamilyFor } from '@/theme/typography';
+import { colors } from '@/theme/constants';
+import { makeI18n, makeTable } from '@/i18n/lookup';
+import { navigationService } from '@/navigation/navigationService';
+import { useIsArabic } from '@/i18n/locale';
+
+// The pop-up's own rows until the teleconsultation table lands.
+const i18n = makeI18n(
+  makeTable([
+    {
+      en: 'Your appointment will \nbegin soon',
+      fr: 'Votre rendez-vous ne va \npas tarder',
+      ar: 'موعدك سيبدأ قريبا',
+      pt: 'A sua consulta vai \ncomeçar em breve',
+    },
+  ]),
+);
+
+type JoineRoomPopUpProps = {
+  /** The teleconsultation the patient is invited to; read once the appointment is loaded. */
+  appointmentId: string;
+};
+
+/** The invitation into a teleconsultation's waiting room, for now without the appointment. */
+function JoineRoomPopUp(_props: JoineRoomPopUpProps) {
+  const arabic = useIsArabic();
+  return (
+    <View testID="join-room-pop-up" style={styles.box}>
+      <DismissDilalogClearButton />
+      <View style={styles.camera}>
+        <MaterialIcons name="videocam" size={48} color={colors.main} />
+      </View>
+      <Text
+        accessibilityRole="header"
+        style={[styles.title, { fontFamily: fontFamilyFor('bold', arabic) }]}
+      >
+        {i18n('Your appointment will \nbegin soon')}
+      </Text>
+    </View>
+  );
+}
+
+/** Invites the patient into the waiting room of that teleconsultation, as a dismissible dialog. */
+export function showJoinRoomPopUp(appointmentId: string): void {
+  void navigationService.showDialog(() => <JoineRoomPopUp appointmentId={appointmentId} />);
+}
+
+const styles = StyleSheet.create({
+  box: {
+    alignSelf: 'stretch',
+    alignItems: 'center',
+    backgroundColor: colors.white,
+    borderRadius: 16,
+    paddingHorizontal: 20,
+    paddingTop: 16,
+    paddingBottom: 32,
+  },
+  camera: {
+    width: 96,
+    height: 96,
+    borderRadius: 48,
+    backgroundColor: '#E6FBF4',
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginBottom: 24,
+  },
+  title: { fontSize: 22, color: colors.text, textAlign: 'center' },
+});

@@ -1,0 +1,18 @@
+import type { LanguageCode } from '@/theme/constants';
+import { ChangeNotifier } from '@/state/changeNotifier';
+
+/**
+ * The language every translation lookup uses right now. The navigation service's locale update
+ * sets it; translation scopes listen to it and redraw their screens.
+ */
+class LookupLanguage extends ChangeNotifier {
+  code: LanguageCode = 'en';
+
+  set(code: LanguageCode): void {
+    if (code === this.code) return;
+    this.code = code;
+    this.notifyListeners();
+  }
+}
+
+export const lookupLanguage = new LookupLanguage();

@@ -1,9 +1,0 @@
-import { fonts } from './config/constants';
-import { fontFiles } from './fonts';
-
-describe('fontFiles', () => {
-  it.each(Object.values(fonts))('registers a file under the family %s', (family) => {
-    expect(fontFiles).toHaveProperty([family]);
-    expect(fontFiles[family as keyof typeof fontFiles]).toBeTruthy();
-  });
-});

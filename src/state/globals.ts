@@ -1,0 +1,57 @@
+import { Patient } from '@/features/account/models/patient';
+import { Search } from '@/features/search/models/search';
+
+import type { ConnectionNotifier } from './connectivity';
+import type { LocaleNotifier } from './localeNotifier';
+import { Settings } from './settings';
+import { ThemeNotifier } from './themeNotifier';
+
+let patient: Patient | undefined;
+let settings: Settings | undefined;
+let search: Search | undefined;
+let themeNotifier: ThemeNotifier | undefined;
+let localeNotifier: LocaleNotifier | undefined;
+let connectionNotifier: ConnectionNotifier | undefined;
+
+/**
+ * The app-wide single objects. Each is created on first use and kept for the whole run;
+ * screens reach them through the providers, code outside React reads them here.
+ */
+export const globals = {
+  get patient(): Patient {
+    return (patient ??= new Patient());
+  },
+  get settings(): Settings {
+    return (settings ??= new Settings());
+  },
+  get search(): Search {
+    return (search ??= new Search());
+  },
+  get themeNotifier(): ThemeNotifier {
+    return (themeNotifier ??= new ThemeNotifier());
+  },
+  /** Made by start-up from the saved language. */
+  get localeNotifier(): LocaleNotifier {
+    if (!localeNotifier) throw new Error('locale notifier used before start-up');
+    return localeNotifier;
+  },
+  get connectionNotifier(): ConnectionNotifier {
+    if (!connectionNotifier) throw new Error('connection notifier used before start-up');
+    return connectionNotifier;
+  },
+};
+
+export function installStartupObjects(objects: {
+  localeNotifier: LocaleNotifier;
+  connectionNotifier: ConnectionNotifier;
+}): void {
+  localeNotifier = objects.localeNotifier;
+  connectionNotifier = objects.connectionNotifier;
+}
+
+/** Tests only: forget every single object so the next read builds a fresh one. */
+export function resetGlobalsForTests(): void {
+  patient = settings = search = themeNotifier = undefined;
+  connectionNotifier?.dispose();
+  localeNotifier = connectionNotifier = undefined;
+}

@@ -1,0 +1,43 @@
+import { getLocales } from 'expo-localization';
+
+import { keyValueStore } from '@/platform/storage';
+import { getLocaleL } from '@/i18n/locale';
+
+import { languageNames } from '@/theme/constants';
+import { ChangeNotifier } from './changeNotifier';
+
+export const LOCALE_KEY = 'locale';
+
+/** The device's primary language code, e.g. "pt" (not reduced to an offered language). */
+export function deviceLanguage(): string {
+  return getLocales()[0]?.languageCode ?? 'en';
+}
+
+export class LocaleNotifier extends ChangeNotifier {
+  /** A language code only, possibly one the app does not offer (read through getLocaleInLocal). */
+  locale: string;
+
+  constructor(savedCode?: string | null, device: () => string = deviceLanguage) {
+    super();
+    // Exact, case-sensitive match: "EN" or "pt" fall back to the device language.
+    this.locale =
+      savedCode != null && Object.prototype.hasOwnProperty.call(languageNames, savedCode)
+        ? savedCode
+        : device();
+  }
+
+  async setLocale(locale: string, { notify = true }: { notify?: boolean } = {}): Promise<void> {
+    this.locale = locale;
+    if (notify) this.notifyListeners();
+  }
+
+  async changeLocale(code: string): Promise<void> {
+    // Not awaited: a failed write still changes the language for this run.
+    keyValueStore.setString(LOCALE_KEY, code).catch(() => undefined);
+    await this.setLocale(code);
+  }
+
+  getLocaleInLocal(): string {
+    return getLocaleL(this.locale);
+  }
+}

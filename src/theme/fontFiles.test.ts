@@ -1,0 +1,9 @@
+import { fonts } from './constants';
+import { fontFiles } from './fontFiles';
+
+describe('fontFiles', () => {
+  it.each(Object.values(fonts))('registers a file under the family %s', (family) => {
+    expect(fontFiles).toHaveProperty([family]);
+    expect(fontFiles[family as keyof typeof fontFiles]).toBeTruthy();
+  });
+});
