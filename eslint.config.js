@@ -4,11 +4,20 @@ const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
 const globals = require('globals');
 
+const layers = require('./eslint.layers');
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
   {
-    ignores: ['dist/*', '.expo/*', 'node_modules/*', 'e2e/artifacts/*', 'dist-e2e/*', 'bench/out/*'],
+    ignores: [
+      'dist/*',
+      '.expo/*',
+      'node_modules/*',
+      'e2e/artifacts/*',
+      'dist-e2e/*',
+      'bench/out/*',
+    ],
   },
   {
     files: ['**/*.ts', '**/*.tsx'],
@@ -21,4 +30,9 @@ module.exports = defineConfig([
     files: ['test/**', '**/*.test.ts', '**/*.test.tsx'],
     languageOptions: { globals: { ...globals.jest } },
   },
+  {
+    files: ['eslint.layers.js'],
+    languageOptions: { globals: { ...globals.node } },
+  },
+  ...layers,
 ]);

@@ -10,7 +10,7 @@ import Toast from 'react-native-toast-message';
 
 import { toastConfig } from '@/components/ToastConfig';
 import { errorBannerToastConfig } from '@/components/dialogs/dialogs';
-import { AppProviders } from '@/app/AppProviders';
+import { AppProviders } from '@/state/AppProviders';
 import { installStartupObjects, resetGlobalsForTests } from '@/state/globals';
 import { lookupLanguage } from '@/i18n/lookupLanguage';
 import { ConnectionNotifier } from '@/state/connectivity';

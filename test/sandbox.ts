@@ -4,7 +4,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import axios from 'axios';
 import type { FastifyInstance } from 'fastify';
 
-import { config } from '@/theme/constants';
+import { config } from '@/platform/buildConfig';
 import type { Patient } from '@/features/account/models/patient';
 
 import { buildSandbox } from '../sandbox/app';

@@ -57,3 +57,10 @@ jest.mock('expo-constants', () => {
   });
   return { __esModule: true, ...actual, default: local };
 });
+
+// The root provides how Patient and Search are made; tests get the same, loaded on first use
+// so a test's own module mocks still apply.
+require('@/state/globals').provideStateFactories({
+  patient: () => new (require('@/features/account/models/patient').Patient)(),
+  search: () => new (require('@/features/search/models/search').Search)(),
+});

@@ -4,7 +4,7 @@ import { Auth, Patient, Status } from '@/features/account/models/patient';
 import { getAppintemtById } from '@/features/teleconsultation/api/teleconsultationApi';
 
 import { SEEDED_AUTH, sandboxPerFile } from '../../test/sandbox';
-import { config } from '@/theme/constants';
+import { config } from '@/platform/buildConfig';
 import { UnsafePathSegmentError, apiUrl, restService } from './endpoints';
 
 jest.mock('@/navigation/navigationService', () => ({

@@ -1,4 +1,4 @@
-import { API_PREFIX, config } from '@/theme/constants';
+import { API_PREFIX, config } from '@/platform/buildConfig';
 
 /** An id that cannot stand as one path segment; service routines turn it into their failure. */
 export class UnsafePathSegmentError extends Error {

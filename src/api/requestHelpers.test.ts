@@ -1,7 +1,7 @@
 import axios from 'axios';
 import type { FastifyInstance } from 'fastify';
 
-import { config } from '@/theme/constants';
+import { config } from '@/platform/buildConfig';
 import { apiUrl } from './endpoints';
 import { navigationService } from '@/navigation/navigationService';
 import { keyValueStore } from '@/platform/storage';

@@ -13,8 +13,8 @@ import Toast from 'react-native-toast-message';
 import { toastConfig } from '@/components/ToastConfig';
 import { errorBannerToastConfig } from '@/components/dialogs/dialogs';
 
-import { useLocaleNotifier, useThemeNotifier } from './AppProviders';
-import { colors } from '@/theme/constants';
+import { useLocaleNotifier, useThemeNotifier } from '@/state/AppProviders';
+import { colors } from '@/theme/tokens';
 import { globals } from '@/state/globals';
 import { TranslationScope } from '@/i18n/TranslationScope';
 import { useLookupLanguage } from '@/i18n/lookup';

@@ -5,7 +5,8 @@ import { NoInternetScreen } from '@/components/noConnection/NoInternetScreen';
 import { onDoneLoading } from './startSequence';
 
 import SolvanaLogo from '../../assets/icons/solvana_name_logo.svg';
-import { colors, fonts } from '@/theme/constants';
+import { colors } from '@/theme/tokens';
+import { fonts } from '@/theme/fonts';
 
 /** The first screen of every run: the logo page while the start sequence runs. */
 export function SplashScreen() {

@@ -1,3 +1,6 @@
+// First: the app-wide objects must be constructible before any other module reads them.
+import './stateFactories';
+
 import { registerRootComponent } from 'expo';
 import { useFonts } from 'expo-font';
 import { useEffect, useState } from 'react';
@@ -7,7 +10,7 @@ import { keyValueStore } from '@/platform/storage';
 import { lockPortrait } from '@/platform/orientation';
 
 import { App } from './App';
-import { AppProviders } from './AppProviders';
+import { AppProviders } from '@/state/AppProviders';
 import { installStartupObjects } from '@/state/globals';
 import { fontFiles } from '@/theme/fontFiles';
 import { ConnectionNotifier } from '@/state/connectivity';

@@ -1,6 +1,6 @@
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
-import { colors } from '@/theme/constants';
+import { colors } from '@/theme/tokens';
 import { i18n } from '@/i18n/searchTable';
 
 import EmptySearchPicture from '../../assets/images/new_emty_search.svg';

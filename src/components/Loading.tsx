@@ -1,6 +1,6 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { colors } from '@/theme/constants';
+import { colors } from '@/theme/tokens';
 
 export type LoadingProps = {
   /** As tall as the parent allows when not given. */

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
-import { colors, MyColors } from '@/theme/constants';
+import { colors, MyColors } from '@/theme/tokens';
 
 import { RoundedButton } from './RoundedButton';
 

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type BoxShadowValue, type ViewStyle } from 'react-native';
 
-import { colors, MyColors } from '@/theme/constants';
+import { colors, MyColors } from '@/theme/tokens';
 
 export type Padding = Pick<
   ViewStyle,

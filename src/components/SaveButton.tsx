@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '@/theme/constants';
+import { colors } from '@/theme/tokens';
 import { i18n } from '@/i18n/mainTable';
 
 import { useFontFamily } from '@/theme/typography';

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 import { Text } from 'react-native';
 
-import { colors } from '@/theme/constants';
+import { colors } from '@/theme/tokens';
 
 import { Form, type FormHandle } from './Form';
 import { digitsOnly, RichTextField } from './TextField';

@@ -9,7 +9,7 @@ import {
   type TextStyle,
 } from 'react-native';
 
-import { colors } from '@/theme/constants';
+import { colors } from '@/theme/tokens';
 import { useNotifier } from '@/state/useNotifier';
 import { useIsArabic } from '@/i18n/locale';
 

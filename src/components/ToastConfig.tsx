@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 import type { ToastConfig, ToastConfigParams } from 'react-native-toast-message';
 
-import { colors } from '@/theme/constants';
+import { colors } from '@/theme/tokens';
 import { SOLVANA_TOAST } from './toasts';
 
 function SolvanaToast({ text1 }: ToastConfigParams<unknown>) {

@@ -1,4 +1,5 @@
-import { fonts, type LanguageCode } from '@/theme/constants';
+import { fonts } from '@/theme/fonts';
+import { type LanguageCode } from './languages';
 import { useLookupLanguage } from './lookup';
 import { lookupLanguage } from './lookupLanguage';
 

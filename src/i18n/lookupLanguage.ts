@@ -1,4 +1,4 @@
-import type { LanguageCode } from '@/theme/constants';
+import type { LanguageCode } from './languages';
 import { ChangeNotifier } from '@/state/changeNotifier';
 
 /**

@@ -1,4 +1,4 @@
-import type { LanguageCode } from '@/theme/constants';
+import type { LanguageCode } from './languages';
 import { fill } from './lookup';
 import { lookupLanguage } from './lookupLanguage';
 import { i18n } from './mainTable';

@@ -1,10 +1,30 @@
-import { Patient } from '@/features/account/models/patient';
-import { Search } from '@/features/search/models/search';
+import type { Patient } from '@/features/account/models/patient';
+import type { Search } from '@/features/search/models/search';
 
 import type { ConnectionNotifier } from './connectivity';
 import type { LocaleNotifier } from './localeNotifier';
 import { Settings } from './settings';
 import { ThemeNotifier } from './themeNotifier';
+
+/**
+ * How the single objects that belong to a feature are made. State sits below the features, so
+ * the root hands these in (app/stateFactories.ts) before anything reads them.
+ */
+export interface StateFactories {
+  patient: () => Patient;
+  search: () => Search;
+}
+
+let factories: StateFactories | undefined;
+
+export function provideStateFactories(made: StateFactories): void {
+  factories = made;
+}
+
+function factory<K extends keyof StateFactories>(name: K): StateFactories[K] {
+  if (!factories) throw new Error(`globals.${name} read before the root provided its factories`);
+  return factories[name];
+}
 
 let patient: Patient | undefined;
 let settings: Settings | undefined;
@@ -19,13 +39,13 @@ let connectionNotifier: ConnectionNotifier | undefined;
  */
 export const globals = {
   get patient(): Patient {
-    return (patient ??= new Patient());
+    return (patient ??= factory('patient')());
   },
   get settings(): Settings {
     return (settings ??= new Settings());
   },
   get search(): Search {
-    return (search ??= new Search());
+    return (search ??= factory('search')());
   },
   get themeNotifier(): ThemeNotifier {
     return (themeNotifier ??= new ThemeNotifier());

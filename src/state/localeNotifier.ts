@@ -3,7 +3,7 @@ import { getLocales } from 'expo-localization';
 import { keyValueStore } from '@/platform/storage';
 import { getLocaleL } from '@/i18n/locale';
 
-import { languageNames } from '@/theme/constants';
+import { languageNames } from '@/i18n/languages';
 import { ChangeNotifier } from './changeNotifier';
 
 export const LOCALE_KEY = 'locale';

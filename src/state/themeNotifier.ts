@@ -1,4 +1,5 @@
-import { colors, fonts } from '@/theme/constants';
+import { colors } from '@/theme/tokens';
+import { fonts } from '@/theme/fonts';
 import { ChangeNotifier } from './changeNotifier';
 
 export interface AppTheme {

@@ -1,4 +1,4 @@
-import { fonts } from './constants';
+import { fonts } from './fonts';
 import { fontFiles } from './fontFiles';
 
 describe('fontFiles', () => {

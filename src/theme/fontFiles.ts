@@ -6,7 +6,7 @@ import { DMSans_700Bold } from '@expo-google-fonts/dm-sans/700Bold';
 import { Fraunces_300Light } from '@expo-google-fonts/fraunces/300Light';
 import { PlayfairDisplay_400Regular } from '@expo-google-fonts/playfair-display/400Regular';
 
-import { fonts } from './constants';
+import { fonts } from './fonts';
 
 /**
  * Open fonts registered under the family names the interface asks for; the Arabic and the two

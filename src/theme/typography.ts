@@ -1,6 +1,6 @@
 import type { ViewStyle } from 'react-native';
 
-import { fonts } from './constants';
+import { fonts } from './fonts';
 import { useIsArabic } from '@/i18n/locale';
 
 export type FontWeight = 'regular' | 'medium' | 'bold';

@@ -4,7 +4,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { BackHandler, DeviceEventEmitter, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { AppProviders } from '@/app/AppProviders';
+import { AppProviders } from '@/state/AppProviders';
 import { globals, installStartupObjects, resetGlobalsForTests } from '@/state/globals';
 import { lookupLanguage } from '@/i18n/lookupLanguage';
 import { ConnectionNotifier } from '@/state/connectivity';

@@ -7,9 +7,9 @@ import { isArabic, useIsArabic } from '@/i18n/locale';
 import { clampingScrollProps } from '@/lib/scroll';
 import { messageToast } from '@/components/toasts';
 
-import { useSettings, useThemeNotifier } from '@/app/AppProviders';
+import { useSettings, useThemeNotifier } from '@/state/AppProviders';
 import { MySafeAreaW } from '@/components/Screen';
-import { colors } from '@/theme/constants';
+import { colors } from '@/theme/tokens';
 import { i18n } from '@/i18n/mainTable';
 import type { ThemeNotifier } from '@/state/themeNotifier';
 import { arabicTheme } from '@/state/themeNotifier';

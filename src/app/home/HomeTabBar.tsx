@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { SvgProps } from 'react-native-svg';
 
 import { useFontFamily } from '@/theme/typography';
-import { colors } from '@/theme/constants';
+import { colors } from '@/theme/tokens';
 import { i18n } from '@/i18n/mainTable';
 
 import TabCalendar from '../../../assets/icons/navbar/tab_calendar.svg';

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppBarTitle } from '@/components/HeaderTitle';
-import { colors } from '@/theme/constants';
+import { colors } from '@/theme/tokens';
 import { i18n } from '@/i18n/mainTable';
 import { checkInternet } from '@/state/device';
 import { useIsArabic } from '@/i18n/locale';

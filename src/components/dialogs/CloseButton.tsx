@@ -1,7 +1,7 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { colors } from '@/theme/constants';
+import { colors } from '@/theme/tokens';
 import { navigationService } from '@/navigation/navigationService';
 
 /** The × in a pop-up's top corner; closes the topmost route. */

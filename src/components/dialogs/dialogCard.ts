@@ -1,6 +1,6 @@
 import { StyleSheet, type ViewStyle } from 'react-native';
 
-import { colors } from '@/theme/constants';
+import { colors } from '@/theme/tokens';
 
 /** The white card every alert-style dialog sits on. */
 export const dialogCard: ViewStyle = {

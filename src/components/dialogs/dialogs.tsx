@@ -8,7 +8,8 @@ import { BottomSheet } from '@/components/BottomSheet';
 import { DynamicAlertDialog } from './AlertDialog';
 import { MyInKWell } from '@/components/Tappable';
 import { fontFamilyFor } from '@/theme/typography';
-import { colors, fonts } from '@/theme/constants';
+import { colors } from '@/theme/tokens';
+import { fonts } from '@/theme/fonts';
 import { navigationService } from '@/navigation/navigationService';
 import { useIsArabic } from '@/i18n/locale';
 

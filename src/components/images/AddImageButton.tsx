@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { colors } from '@/theme/constants';
+import { colors } from '@/theme/tokens';
 
 import NavCamera from '../../../assets/icons/settings/nav_camera.svg';
 import { ImagePlaceholder } from './AssetCircularImage';

@@ -2,7 +2,7 @@ import { Image } from 'expo-image';
 import { useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { colors } from '@/theme/constants';
+import { colors } from '@/theme/tokens';
 
 import { AssetCircularImage, AssetCircularImage2, ImagePlaceholder } from './AssetCircularImage';
 import { routePicture } from './pictureSource';

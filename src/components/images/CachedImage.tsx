@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 import { Pressable, StyleSheet, View, type DimensionValue } from 'react-native';
 
-import { MyColors } from '@/theme/constants';
+import { MyColors } from '@/theme/tokens';
 
 import PlaceholderImage from '../../../assets/images/placeholderImage.svg';
 import { CachedNetworkImage } from './CachedNetworkImage';

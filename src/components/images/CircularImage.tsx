@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { colors } from '@/theme/constants';
+import { colors } from '@/theme/tokens';
 
 import { AssetCircularImage } from './AssetCircularImage';
 import { CachedNetworkImage } from './CachedNetworkImage';

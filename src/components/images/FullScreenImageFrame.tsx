@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { fonts } from '@/theme/constants';
+import { fonts } from '@/theme/fonts';
 import { navigationService } from '@/navigation/navigationService';
 
 const BACKGROUND = '#212121';

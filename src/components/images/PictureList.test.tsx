@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Image } from 'expo-image';
 import { ActivityIndicator } from 'react-native';
 
-import { MyColors } from '@/theme/constants';
+import { MyColors } from '@/theme/tokens';
 
 import { CircularImage } from './CircularImage';
 import { MyCachedImage } from './CachedImage';

@@ -2,7 +2,7 @@ import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { Doctor } from '@/features/doctors/models/doctor';
-import { colors } from '@/theme/constants';
+import { colors } from '@/theme/tokens';
 
 import { ImagePlaceholder } from './AssetCircularImage';
 import { Base64Image2 } from './Base64Image';

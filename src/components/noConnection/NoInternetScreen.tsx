@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { i18n } from '@/i18n/commonTable';
 import { RoundedButton } from '@/components/RoundedButton';
 import { useFontFamily } from '@/theme/typography';
-import { colors } from '@/theme/constants';
+import { colors } from '@/theme/tokens';
 
 import NoInternet from '../../../assets/images/no_internet.svg';
 

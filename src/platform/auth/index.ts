@@ -1,4 +1,4 @@
-import { config } from '@/theme/constants';
+import { config } from '@/platform/buildConfig';
 
 import { createSandboxPhoneAuth } from './sandboxPhoneAuth';
 import type { PhoneAuthAdapter } from './types';

@@ -1,4 +1,4 @@
-import type { config as Config } from '@/theme/constants';
+import type { config as Config } from '@/platform/buildConfig';
 
 import type { MessagingAdapter } from './types';
 
@@ -21,7 +21,7 @@ const launchQuery = `?push=${encodeURIComponent(JSON.stringify({ data: { redirec
 function webMessaging(sandboxControls: boolean): MessagingAdapter {
   let adapter: MessagingAdapter | undefined;
   jest.isolateModules(() => {
-    const { config } = jest.requireActual<{ config: typeof Config }>('@/theme/constants');
+    const { config } = jest.requireActual<{ config: typeof Config }>('@/platform/buildConfig');
     config.sandboxControls = sandboxControls;
     config.apiUrl = 'https://api.service.example';
     adapter = jest.requireActual<{ messaging: MessagingAdapter }>('@/platform/messaging').messaging;

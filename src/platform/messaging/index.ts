@@ -1,4 +1,4 @@
-import { config } from '@/theme/constants';
+import { config } from '@/platform/buildConfig';
 
 import { createSandboxMessaging } from './sandboxMessaging';
 import type { MessagingAdapter } from './types';

@@ -3,7 +3,7 @@ import NetInfo from '@react-native-community/netinfo';
 
 import { Doctor } from '@/features/doctors/models/doctor';
 import { FamilyMember } from '@/features/family/models/familyMember';
-import { config } from '@/theme/constants';
+import { config } from '@/platform/buildConfig';
 import { MyNotification } from '@/features/notifications/models/myNotification';
 import { phoneAuth } from '@/platform/auth';
 import { AUTH_SECURE_KEY } from '@/platform/storage/keys';

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { ActivityIndicator } from 'react-native';
 
-import { AppProviders } from '@/app/AppProviders';
+import { AppProviders } from '@/state/AppProviders';
 import { globals, installStartupObjects, resetGlobalsForTests } from '@/state/globals';
 import { lookupLanguage } from '@/i18n/lookupLanguage';
 import { ConnectionNotifier } from '@/state/connectivity';

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
 
 import { useFontFamily } from '@/theme/typography';
-import { colors } from '@/theme/constants';
+import { colors } from '@/theme/tokens';
 
 import Logo from '../../../../assets/images/logo.svg';
 

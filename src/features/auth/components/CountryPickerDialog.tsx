@@ -12,7 +12,7 @@ import {
 
 import { countryName, searchCountries, type DialCountry } from '@/features/auth/models/countries';
 import { fontFamilyFor } from '@/theme/typography';
-import { colors } from '@/theme/constants';
+import { colors } from '@/theme/tokens';
 import { useLookupLanguage } from '@/i18n/lookup';
 import { i18n as mainI18n } from '@/i18n/mainTable';
 import { navigationService } from '@/navigation/navigationService';

@@ -3,7 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Linking, Text } from 'react-native';
 
-import { config } from '@/theme/constants';
+import { config } from '@/platform/buildConfig';
 import { lookupLanguage } from '@/i18n/lookupLanguage';
 import { DialogHost } from '@/navigation/DialogHost';
 import { navigationRef, settleClosedRoutes } from '@/navigation/navigationService';

@@ -16,14 +16,14 @@ import {
   phoneError,
 } from '@/features/auth/models/fieldRules';
 import { showAcceptPolicies } from '@/features/auth/components/TermsDialog';
-import { usePatient } from '@/app/AppProviders';
+import { usePatient } from '@/state/AppProviders';
 import { Form, type FormHandle } from '@/components/Form';
 import { MySafeAreaW } from '@/components/Screen';
 import { RichTextField } from '@/components/TextField';
 import { RoundedButton } from '@/components/RoundedButton';
 import { TextEditingController } from '@/components/textEditingController';
 import { space } from '@/components/space';
-import { colors } from '@/theme/constants';
+import { colors } from '@/theme/tokens';
 import { navigationService } from '@/navigation/navigationService';
 import type { RootStackParamList } from '@/navigation/routes';
 import { Status } from '@/features/account/models/patient';

@@ -1,7 +1,7 @@
 import { z } from 'zod';
 
 import { optional, withDefault } from '@/lib/json';
-import { config } from '@/theme/constants';
+import { config } from '@/platform/buildConfig';
 
 /** A document stored at the service. */
 export class MedicalFile {

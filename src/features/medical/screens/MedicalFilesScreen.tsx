@@ -7,12 +7,13 @@ import { AppBarCustom } from '@/components/Header';
 import { MySafeAreaW } from '@/components/Screen';
 import { space } from '@/components/space';
 import { useFontFamily } from '@/theme/typography';
-import { usePatient } from '@/app/AppProviders';
-import { colors, type LanguageCode } from '@/theme/constants';
+import { usePatient } from '@/state/AppProviders';
+import { colors } from '@/theme/tokens';
+import { type LanguageCode } from '@/i18n/languages';
 import { useLookupLanguage } from '@/i18n/lookup';
 import type { MedicalFile } from '@/features/medical/models/medicalFile';
 import { type Patient, Status } from '@/features/account/models/patient';
-import { SolDateFormat } from '@/lib/dates';
+import { SolDateFormat } from '@/i18n/dates';
 import { parseIsoDate } from '@/lib/isoDate';
 import { capitalize, trimText } from '@/lib/text';
 

@@ -1,6 +1,6 @@
 import { Platform } from 'react-native';
 
-import { config } from '@/theme/constants';
+import { config } from '@/platform/buildConfig';
 import { apiUrl, restService } from '@/api/endpoints';
 import type { Patient } from '@/features/account/models/patient';
 import { httpGet } from '@/api';

@@ -3,7 +3,8 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { SvgProps } from 'react-native-svg';
 
 import { space } from '@/components/space';
-import { colors, fonts } from '@/theme/constants';
+import { colors } from '@/theme/tokens';
+import { fonts } from '@/theme/fonts';
 import { i18n } from '@/i18n/mainTable';
 import { getScreenWidth } from '@/state/device';
 import { getFontFamily, useIsArabic } from '@/i18n/locale';

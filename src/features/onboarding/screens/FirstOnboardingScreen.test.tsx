@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { AppProviders } from '@/app/AppProviders';
+import { AppProviders } from '@/state/AppProviders';
 import { installStartupObjects, resetGlobalsForTests } from '@/state/globals';
 import { lookupLanguage } from '@/i18n/lookupLanguage';
 import { ConnectionNotifier } from '@/state/connectivity';

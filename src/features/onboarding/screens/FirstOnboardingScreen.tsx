@@ -4,8 +4,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { MySafeAreaW } from '@/components/Screen';
 import { RoundedButton } from '@/components/RoundedButton';
-import { useSettings } from '@/app/AppProviders';
-import { colors, fonts } from '@/theme/constants';
+import { useSettings } from '@/state/AppProviders';
+import { colors } from '@/theme/tokens';
+import { fonts } from '@/theme/fonts';
 import { i18n } from '@/i18n/mainTable';
 import { navigationService } from '@/navigation/navigationService';
 import { pageCurves, usePager } from '@/components/pager/usePager';

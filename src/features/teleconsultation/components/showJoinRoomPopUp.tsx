@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { DismissDilalogClearButton } from '@/components/dialogs/CloseButton';
 import { fontFamilyFor } from '@/theme/typography';
-import { colors } from '@/theme/constants';
+import { colors } from '@/theme/tokens';
 import { makeI18n, makeTable } from '@/i18n/lookup';
 import { navigationService } from '@/navigation/navigationService';
 import { useIsArabic } from '@/i18n/locale';

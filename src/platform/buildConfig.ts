@@ -1,42 +1,5 @@
 import Constants from 'expo-constants';
 
-export type LanguageCode = 'en' | 'fr' | 'ar';
-
-/** The offered interface languages, in this order. */
-export const supportedLocales: readonly LanguageCode[] = ['en', 'fr', 'ar'];
-
-/** Language code → its own name, in the order the languages screen lists them. */
-export const languageNames: Readonly<Record<LanguageCode, string>> = {
-  en: 'English',
-  fr: 'Français',
-  ar: 'العربية',
-};
-
-export const colors = {
-  main: '#00D8A0',
-  text: '#2B2A35',
-  alert: '#FF6D5E',
-  canceled: '#FF6D5E',
-  white: '#FFFFFF',
-  toastGrey: '#9E9E9E',
-} as const;
-
-export class MyColors {
-  static readonly grey129 = 'rgb(129,129,129)';
-  static readonly gery236 = '#ECECEC';
-  static readonly appMain50 = 'rgba(0,216,160,0.5)';
-}
-
-/** Font family names the interface asks for; start-up registers a file under each. */
-export const fonts = {
-  latin: 'DMSans',
-  latinMedium: 'DMSans-Medium',
-  latinBold: 'DMSans-Bold',
-  arabic: 'HacenLiner',
-  cooper: 'Cooper',
-  louize: 'Louize',
-} as const;
-
 type Extra = {
   apiUrl?: string;
   websiteUrl?: string;

@@ -1,9 +1,9 @@
 import { format, type Locale } from 'date-fns';
 import { ar, enUS, fr } from 'date-fns/locale';
 
-import type { LanguageCode } from '@/theme/constants';
+import type { LanguageCode } from './languages';
 
-import { getLocale } from '@/i18n/locale';
+import { getLocale } from './locale';
 
 const LOCALES: Readonly<Record<LanguageCode, Locale>> = { en: enUS, fr, ar };
 

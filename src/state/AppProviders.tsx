@@ -3,13 +3,13 @@ import { createContext, useContext, type ReactNode } from 'react';
 import type { Patient } from '@/features/account/models/patient';
 import type { Search } from '@/features/search/models/search';
 
-import { globals } from '@/state/globals';
-import { ChangeNotifier } from '@/state/changeNotifier';
-import type { ConnectionNotifier, ConnectivityStatus } from '@/state/connectivity';
-import type { LocaleNotifier } from '@/state/localeNotifier';
-import type { Settings } from '@/state/settings';
-import type { ThemeNotifier } from '@/state/themeNotifier';
-import { useNotifier } from '@/state/useNotifier';
+import { globals } from './globals';
+import { ChangeNotifier } from './changeNotifier';
+import type { ConnectionNotifier, ConnectivityStatus } from './connectivity';
+import type { LocaleNotifier } from './localeNotifier';
+import type { Settings } from './settings';
+import type { ThemeNotifier } from './themeNotifier';
+import { useNotifier } from './useNotifier';
 
 // Subscription target for reads that do not listen (hooks must run unconditionally).
 const NO_NOTIFIER = new ChangeNotifier();
