@@ -1,6 +1,6 @@
 import axios from 'axios';
 
-import { MyNotification } from '@/features/notifications/models/myNotification';
+import { AppNotification } from '@/features/notifications/models/appNotification';
 import { parseIsoDate } from '@/lib/isoDate';
 
 import { SEEDED_AUTH, SEEDED_PATIENT_ID, sandboxPerFile } from '../../test/sandbox';
@@ -54,7 +54,7 @@ describe('the seeded notifications', () => {
   it.each(seeded)('$id ($type) reads as a notification of what it names', async (seed) => {
     const doc = (await served()).find((entry) => entry.id === seed.id);
     expect(doc).toBeDefined();
-    const notification = MyNotification.fromJson(doc);
+    const notification = AppNotification.fromJson(doc);
     expect(notification).toMatchObject({
       id: seed.id,
       category: seed.category,
@@ -113,7 +113,7 @@ describe('the paginated list', () => {
     expect(pages.map((page) => page.notifications.docs.length)).toEqual([10, seeded.length - 10]);
     expect(pages.map((page) => page.notifications.nextPage)).toEqual([2, null]);
     for (const page of pages) {
-      expect(MyNotification.listFromMap(page)).toHaveLength(page.notifications.docs.length);
+      expect(AppNotification.listFromMap(page)).toHaveLength(page.notifications.docs.length);
       expect(page.unseen_exist).toBe(true);
     }
     const docs = pages.flatMap((page) => page.notifications.docs);

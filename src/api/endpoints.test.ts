@@ -1,11 +1,11 @@
-import { MyNotification } from '@/features/notifications/models/myNotification';
+import { AppNotification } from '@/features/notifications/models/appNotification';
 import { setNotifiRead } from '@/features/notifications/api/notificationsApi';
 import { Auth, Patient, Status } from '@/features/account/models/patient';
-import { getAppintemtById } from '@/features/teleconsultation/api/teleconsultationApi';
+import { getAppointment } from '@/features/teleconsultation/api/teleconsultationApi';
 
 import { SEEDED_AUTH, sandboxPerFile } from '../../test/sandbox';
 import { config } from '@/platform/buildConfig';
-import { UnsafePathSegmentError, apiUrl, restService } from './endpoints';
+import { UnsafePathSegmentError, apiUrl, endpoints } from './endpoints';
 
 jest.mock('@/navigation/navigationService', () => ({
   navigationService: { replaceAll: jest.fn() },
@@ -14,14 +14,14 @@ jest.mock('@/platform/imageCache', () => ({ clearImageCache: jest.fn(async () =>
 
 describe('paths with ids', () => {
   it.each([
-    [restService.appointment('a1'), '/patients/appointments/a1'],
-    [restService.appointment('../tokens'), '/patients/appointments/..%2Ftokens'],
-    [restService.appointment('...'), '/patients/appointments/...'],
-    [restService.appointmentStatus('x?y=1'), '/patients/appointments/x%3Fy%3D1/status'],
-    [restService.familyMemberDelete('m#1'), '/patients/familyMembers/delete-one/m%231'],
-    [restService.favourite(' .. '), '/patients/favourites/%20..%20'],
+    [endpoints.appointment('a1'), '/patients/appointments/a1'],
+    [endpoints.appointment('../tokens'), '/patients/appointments/..%2Ftokens'],
+    [endpoints.appointment('...'), '/patients/appointments/...'],
+    [endpoints.appointmentStatus('x?y=1'), '/patients/appointments/x%3Fy%3D1/status'],
+    [endpoints.familyMemberDelete('m#1'), '/patients/familyMembers/delete-one/m%231'],
+    [endpoints.favourite(' .. '), '/patients/favourites/%20..%20'],
     [
-      restService.clinicSpecialityConsultationReasons('c/1', 's 2'),
+      endpoints.clinicSpecialityConsultationReasons('c/1', 's 2'),
       '/clinics/entity/c%2F1/speciality/s%202/gather-clinic-sepeciality-consultationReasons',
     ],
   ])('%s', (path, expected) => {
@@ -30,11 +30,11 @@ describe('paths with ids', () => {
 
   // "/patients/appointments/../status" is "/patients/status" to every client.
   it.each([
-    ['..', () => restService.appointmentStatus('..')],
-    ['.', () => restService.medicalFileDelete('.')],
-    ['an empty id', () => restService.familyMemberUpdate('')],
-    ['a second id of ".."', () => restService.clinicSpecialityConsultationReasons('c1', '..')],
-    ['a lone surrogate', () => restService.doctorProfile('\uD800')],
+    ['..', () => endpoints.appointmentStatus('..')],
+    ['.', () => endpoints.medicalFileDelete('.')],
+    ['an empty id', () => endpoints.familyMemberUpdate('')],
+    ['a second id of ".."', () => endpoints.clinicSpecialityConsultationReasons('c1', '..')],
+    ['a lone surrogate', () => endpoints.doctorProfile('\uD800')],
   ])('refuses %s as a segment', (_label, build) => {
     expect(build).toThrow(UnsafePathSegmentError);
   });
@@ -51,7 +51,7 @@ describe('apiUrl', () => {
 
   it('joins the base address read at call time, the prefix and the path', () => {
     config.apiUrl = 'http://127.0.0.1:4567';
-    expect(apiUrl(restService.nearestAppointment)).toBe(
+    expect(apiUrl(endpoints.nearestAppointment)).toBe(
       'http://127.0.0.1:4567/api/v1/patients/appointments/check-last-or-nearest-appointment',
     );
   });
@@ -68,11 +68,11 @@ describe('routines given an id that is not a segment', () => {
   }
 
   it.each(['..', '.'])('give their failure result for %j and send nothing', async (id) => {
-    const notification = new MyNotification({ id, unread: true });
+    const notification = new AppNotification({ id, unread: true });
     await expect(setNotifiRead(notification, signedIn())).resolves.toBeUndefined();
     expect(notification.unread).toBe(true);
 
-    await expect(getAppintemtById(signedIn(), id)).resolves.toBeUndefined();
+    await expect(getAppointment(signedIn(), id)).resolves.toBeUndefined();
 
     expect(sandbox().seen).toEqual([]);
   });

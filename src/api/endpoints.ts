@@ -24,7 +24,7 @@ const seg = (id: string | number): string => {
   }
 };
 
-export const restService = {
+export const endpoints = {
   // start-up
   checkVersion: '/patients/app/check-version',
 

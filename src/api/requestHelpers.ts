@@ -8,7 +8,7 @@ import {
   isAxiosError,
 } from 'axios';
 
-import { apiUrl, restService } from './endpoints';
+import { apiUrl, endpoints } from './endpoints';
 import { encodeQueryComponent } from './queryString';
 
 import { type RequestBounds, RequestTimeoutError, boundedRequest } from './boundedRequest';
@@ -137,7 +137,7 @@ export function httpPostRow(
   authorization?: string | null,
   options?: HelperOptions,
 ): Promise<HelperResponse | undefined> {
-  const url = apiUrl(restService.videoCallData);
+  const url = apiUrl(endpoints.videoCallData);
   return send('postRow', { method: 'POST', url, data: body }, authorization, options);
 }
 
@@ -147,6 +147,6 @@ export function httpPostFormData(
   authorization?: string | null,
   options?: HelperOptions,
 ): Promise<HelperResponse | undefined> {
-  const url = apiUrl(restService.medicalFilesUpload);
+  const url = apiUrl(endpoints.medicalFilesUpload);
   return send('postForm', { method: 'POST', url, data: form }, authorization, options);
 }

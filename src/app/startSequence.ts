@@ -10,11 +10,11 @@ import { checkInternetBool } from '@/state/device';
 import {
   initFirebaseApp,
   initFirebaseMessaging,
-  recievedPushNotification,
+  routePushMessage,
 } from '@/features/notifications/api/push';
 import { languageOf } from '@/i18n/locale';
 
-import { loadDataFirst } from '@/features/onboarding/api/loadInitialData';
+import { loadInitialData } from '@/features/onboarding/api/loadInitialData';
 
 export const FIRST_TIME_KEY = 'firsTime';
 export const SPLASH_DELAY_MS = 2000;
@@ -28,10 +28,10 @@ function currentLanguage(): string {
 }
 
 /** A patient whose session is not valid is signed out on this device only. */
-function signOutLocalyIfProblem(): void {
+function signOutLocallyIfProblem(): void {
   const patient = globals.patient;
   if (patient.status === Status.Unauthenticated) {
-    void patient.signOut(currentLanguage(), { lougoutServer: false });
+    void patient.signOut(currentLanguage(), { forgetDevice: false });
   }
 }
 
@@ -42,7 +42,7 @@ async function init(): Promise<void> {
   initFirebaseMessaging(globals.settings, patient).catch((error: unknown) =>
     log(`push set-up failed: ${String(error)}`),
   );
-  signOutLocalyIfProblem();
+  signOutLocallyIfProblem();
 }
 
 let pendingNavigation: (() => void) | undefined;
@@ -84,7 +84,7 @@ async function goToHome(): Promise<void> {
   const launching = await messaging.getInitialMessage().catch(() => null);
   if (launching) {
     takeRequestedRoute();
-    recievedPushNotification(launching);
+    routePushMessage(launching);
     return;
   }
   openAfterSplash('HomeScreen', {});
@@ -133,11 +133,11 @@ async function runSequence(setNoInternet: (noInternet: boolean) => void): Promis
       await keyValueStore.setBool(FIRST_TIME_KEY, true);
       goToOnboarding();
     }
-    void loadDataFirst(patient);
+    void loadInitialData(patient);
   } catch (error) {
     log(`************* Exception = ${String(error)}`);
     patient.setStatus(Status.Unauthenticated);
-    signOutLocalyIfProblem();
+    signOutLocallyIfProblem();
     if (firsTime === true) {
       log('**** go to home in exception');
       await goToHome();

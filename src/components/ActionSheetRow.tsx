@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useFontFamily } from '@/theme/typography';
 
-export type MyCupertinoActionSheetActionProps = {
+export type ActionSheetRowProps = {
   label: string;
   onTap: () => void;
   /** A picture view. */
@@ -15,14 +15,14 @@ export type MyCupertinoActionSheetActionProps = {
 };
 
 /** One row of a choice sheet: icon, label, and a separator underneath. */
-export function MyCupertinoActionSheetAction({
+export function ActionSheetRow({
   label,
   onTap,
   icon,
   leftMargin,
   rightMargin,
   testID,
-}: MyCupertinoActionSheetActionProps) {
+}: ActionSheetRowProps) {
   const fontFamily = useFontFamily('medium');
   return (
     <View>

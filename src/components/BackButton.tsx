@@ -7,7 +7,7 @@ import { useIsArabic } from '@/i18n/locale';
 import { ARABIC_ARROW_TURN } from '@/theme/typography';
 
 /** The back arrow of inner pages, turned in Arabic; closes the screen unless told otherwise. */
-export function BackArrowButton({
+export function BackButton({
   testID,
   onPress = () => navigationService.back(),
 }: {

@@ -6,7 +6,7 @@ import Checked from '../../assets/icons/checked.svg';
  * A display-only round check mark followed by a 10-point gap. It ignores touches, so the row
  * carrying it does the selecting.
  */
-export function MyCircleCheckbox({ checked }: { checked: boolean }) {
+export function CircleCheckbox({ checked }: { checked: boolean }) {
   return (
     <View
       pointerEvents="none"

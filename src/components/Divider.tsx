@@ -1,7 +1,7 @@
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 /** A full-width bar, without margin. */
-export function CustomDevider({ thickness, color }: { thickness: number; color: string }) {
+export function Divider({ thickness, color }: { thickness: number; color: string }) {
   return <View style={{ alignSelf: 'stretch', height: thickness, backgroundColor: color }} />;
 }
 

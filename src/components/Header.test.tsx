@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { lookupLanguage } from '@/i18n/lookupLanguage';
 import { navigationService } from '@/navigation/navigationService';
 
-import { AppBarCustom } from './Header';
+import { Header } from './Header';
 
 jest.mock('@/navigation/navigationService', () => ({
   navigationService: { back: jest.fn() },
@@ -16,11 +16,11 @@ afterEach(() => {
 
 // The icon font settles after the first render; let it, inside act.
 async function renderBar(title: string) {
-  render(<AppBarCustom title={title} />);
+  render(<Header title={title} />);
   await act(async () => {});
 }
 
-describe('AppBarCustom', () => {
+describe('Header', () => {
   it.each([
     ['a main-table key', 'Family Members', 'Membres de la famille'],
     ['an already translated title', 'Membres de la famille', 'Membres de la famille'],

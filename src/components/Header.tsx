@@ -3,10 +3,10 @@ import { StyleSheet, View } from 'react-native';
 
 import { i18n } from '@/i18n/mainTable';
 
-import { AppBarTitle } from './HeaderTitle';
-import { BackArrowButton } from './BackButton';
+import { HeaderTitle } from './HeaderTitle';
+import { BackButton } from './BackButton';
 
-export type AppBarCustomProps = {
+export type HeaderProps = {
   /** Looked up in the main table (a text that is no key there shows as given)… */
   title: string;
   /** …unless the caller already translated it with its own feature's table. */
@@ -17,18 +17,18 @@ export type AppBarCustomProps = {
 };
 
 /** The white app bar of inner pages: back arrow, title, optional action. */
-export function AppBarCustom({
+export function Header({
   title,
   translated = false,
   action,
   height = 60,
   backTestID = 'app-bar-back',
-}: AppBarCustomProps) {
+}: HeaderProps) {
   return (
     <View style={[styles.bar, { height }]}>
-      <BackArrowButton testID={backTestID} />
+      <BackButton testID={backTestID} />
       <View style={styles.title}>
-        <AppBarTitle text={translated ? title : i18n(title)} />
+        <HeaderTitle text={translated ? title : i18n(title)} />
       </View>
       <View style={styles.action}>{action}</View>
     </View>

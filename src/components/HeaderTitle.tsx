@@ -5,7 +5,7 @@ import { colors } from '@/theme/tokens';
 import { useFontFamily } from '@/theme/typography';
 
 /** A page title followed by a main-colour full stop; shrinks (down to 18 points) rather than wrap. */
-export function AppBarTitle({ text }: { text: string }) {
+export function HeaderTitle({ text }: { text: string }) {
   const fontFamily = useFontFamily('medium');
   return (
     <Text

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 import { SafeAreaView, type Edge } from 'react-native-safe-area-context';
 
-export type MySafeAreaWProps = {
+export type ScreenProps = {
   /** The page's content. */
   children: ReactNode;
   /** Pad the top edge too (pages without their own app bar). */
@@ -10,7 +10,7 @@ export type MySafeAreaWProps = {
 };
 
 /** A white page that always keeps clear of the bottom inset, never pads the sides. */
-export function MySafeAreaW({ children, top = false }: MySafeAreaWProps) {
+export function Screen({ children, top = false }: ScreenProps) {
   const edges: Edge[] = top ? ['top', 'bottom'] : ['bottom'];
   return (
     <SafeAreaView edges={edges} style={styles.page}>

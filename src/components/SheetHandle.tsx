@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 /** The handle bar at the top of sheets. */
-export function BottomSheetTopLine() {
+export function SheetHandle() {
   return <View style={styles.line} />;
 }
 

@@ -1,16 +1,14 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { MyCustomSwitchButton } from './SwitchButton';
+import { SwitchButton } from './SwitchButton';
 
-describe('MyCustomSwitchButton', () => {
+describe('SwitchButton', () => {
   it.each([
     [true, false],
     [false, true],
   ])('on=%s asks for %s and stays put until its owner changes the value', (value, requested) => {
     const onToggle = jest.fn();
-    render(
-      <MyCustomSwitchButton testID="sw" value={value} onToggle={onToggle} textColor="#FFFFFF" />,
-    );
+    render(<SwitchButton testID="sw" value={value} onToggle={onToggle} textColor="#FFFFFF" />);
     fireEvent.press(screen.getByTestId('sw'));
     expect(onToggle).toHaveBeenCalledWith(requested);
     expect(screen.getByRole('switch', { checked: value })).toBeOnTheScreen();
@@ -21,7 +19,7 @@ describe('MyCustomSwitchButton', () => {
     [false, 'Off', 'On'],
   ])('on=%s shows %s in the given colour and %s in black', (value, visible, covered) => {
     render(
-      <MyCustomSwitchButton
+      <SwitchButton
         value={value}
         onToggle={jest.fn()}
         textColor="#00D8A0"

@@ -5,7 +5,7 @@ import { useIsArabic } from '@/i18n/locale';
 
 import { fontFamilyFor } from '@/theme/typography';
 
-export type MyCustomSwitchButtonProps = {
+export type SwitchButtonProps = {
   value: boolean;
   /** Told the requested value; the switch moves only when its owner passes the new value. */
   onToggle: (value: boolean) => void;
@@ -24,14 +24,14 @@ const INSET = (TRACK_HEIGHT - THUMB_HEIGHT) / 2;
 const TRAVEL = TRACK_WIDTH - THUMB_WIDTH - 2 * INSET;
 
 /** An on/off switch with its two words on the track; the thumb covers the word not in force. */
-export function MyCustomSwitchButton({
+export function SwitchButton({
   value,
   onToggle,
   onText = 'On',
   offText = 'Off',
   textColor,
   testID,
-}: MyCustomSwitchButtonProps) {
+}: SwitchButtonProps) {
   const arabic = useIsArabic();
   const [position] = useState(() => new Animated.Value(value ? 1 : 0));
   const shown = useRef(value);

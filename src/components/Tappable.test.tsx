@@ -1,18 +1,18 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { MyInKWell, MyInKWellCollored } from './Tappable';
+import { Tappable, TintedTappable } from './Tappable';
 
-describe('MyInKWell', () => {
+describe('Tappable', () => {
   it.each([
     ['with an action', true],
     ['without one', false],
   ])('%s: tappable=%s', (_case, withAction) => {
     const onTap = jest.fn();
     render(
-      <MyInKWell onTap={withAction ? onTap : undefined}>
+      <Tappable onTap={withAction ? onTap : undefined}>
         <Text>Row</Text>
-      </MyInKWell>,
+      </Tappable>,
     );
     fireEvent.press(screen.getByText('Row'));
     expect(onTap).toHaveBeenCalledTimes(withAction ? 1 : 0);
@@ -20,11 +20,11 @@ describe('MyInKWell', () => {
   });
 });
 
-describe('MyInKWellCollored', () => {
+describe('TintedTappable', () => {
   it('reports every focus change and shows its colour while focused', () => {
     const onFocusChange = jest.fn();
     render(
-      <MyInKWellCollored
+      <TintedTappable
         testID="slot"
         onTap={jest.fn()}
         onFocusChange={onFocusChange}
@@ -32,7 +32,7 @@ describe('MyInKWellCollored', () => {
         radius={24}
       >
         <Text>10:30</Text>
-      </MyInKWellCollored>,
+      </TintedTappable>,
     );
     fireEvent(screen.getByTestId('slot'), 'focus');
     expect(screen.getByTestId('slot')).toHaveStyle({

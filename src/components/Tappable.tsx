@@ -1,7 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import { Pressable, type StyleProp, type ViewStyle } from 'react-native';
 
-export type MyInKWellProps = {
+export type TappableProps = {
   /** Without it the area is not tappable. */
   onTap?: () => void;
   children: ReactNode;
@@ -11,7 +11,7 @@ export type MyInKWellProps = {
 };
 
 /** A tap area without any visible feedback. */
-export function MyInKWell({ onTap, children, style, testID, accessibilityLabel }: MyInKWellProps) {
+export function Tappable({ onTap, children, style, testID, accessibilityLabel }: TappableProps) {
   return (
     <Pressable
       testID={testID}
@@ -26,7 +26,7 @@ export function MyInKWell({ onTap, children, style, testID, accessibilityLabel }
   );
 }
 
-export type MyInKWellColloredProps = {
+export type TintedTappableProps = {
   onTap?: () => void;
   /** Told the new focus state whenever the area gains or loses the focus. */
   onFocusChange?: (hasFocus: boolean) => void;
@@ -38,7 +38,7 @@ export type MyInKWellColloredProps = {
 };
 
 /** A tap area whose focus, hover and press feedback is one colour, clipped to its corners. */
-export function MyInKWellCollored({
+export function TintedTappable({
   onTap,
   onFocusChange,
   children,
@@ -46,7 +46,7 @@ export function MyInKWellCollored({
   radius,
   style,
   testID,
-}: MyInKWellColloredProps) {
+}: TintedTappableProps) {
   const [hovered, setHovered] = useState(false);
   const [focused, setFocused] = useState(false);
   const focusChanged = (hasFocus: boolean) => {

@@ -5,7 +5,7 @@ import { Text } from 'react-native';
 import { colors } from '@/theme/tokens';
 
 import { Form, type FormHandle } from './Form';
-import { digitsOnly, RichTextField } from './TextField';
+import { digitsOnly, TextField } from './TextField';
 import { TextEditingController } from './textEditingController';
 
 // The nearest host view above an element (its wrapper carries the prefix's opacity).
@@ -18,12 +18,12 @@ function hostParent(element: Element): Element {
   return node;
 }
 
-describe('RichTextField', () => {
+describe('TextField', () => {
   it('keeps at most maxLength characters after its formatters, with no counter', () => {
     const controller = new TextEditingController();
     const onChanged = jest.fn();
     render(
-      <RichTextField
+      <TextField
         testID="code"
         controller={controller}
         inputFormatters={[digitsOnly]}
@@ -41,7 +41,7 @@ describe('RichTextField', () => {
   it('shows the disabled prefix until focused and reports each focus change', () => {
     const onFocus = jest.fn();
     render(
-      <RichTextField
+      <TextField
         testID="phone"
         prefixIcon={<Text>focused-icon</Text>}
         prefixIconDisabled={<Text>idle-icon</Text>}
@@ -58,7 +58,7 @@ describe('RichTextField', () => {
   });
 
   it('dims a lone prefix to half opacity until focused when asked to', () => {
-    render(<RichTextField testID="f" prefixIcon={<Text>icon</Text>} opaceprefixIcon />);
+    render(<TextField testID="f" prefixIcon={<Text>icon</Text>} opaceprefixIcon />);
     expect(hostParent(screen.getByText('icon'))).toHaveStyle({ opacity: 0.5 });
     fireEvent(screen.getByTestId('f'), 'focus');
     expect(hostParent(screen.getByText('icon'))).toHaveStyle({ opacity: 1 });
@@ -71,7 +71,7 @@ describe('RichTextField', () => {
     ['given an error, focused', { errorText: 'Required' }, true, '#FF6D5F'],
     ['given an empty error', { errorText: '' }, false, 'transparent'],
   ])('outline when %s', (_case, props, focus, borderColor) => {
-    render(<RichTextField testID="f" {...props} />);
+    render(<TextField testID="f" {...props} />);
     if (focus) fireEvent(screen.getByTestId('f'), 'focus');
     expect(screen.getByTestId('f')).toHaveStyle({ borderColor, borderWidth: 2 });
   });
@@ -82,7 +82,7 @@ describe('RichTextField', () => {
     const onSaved = jest.fn();
     render(
       <Form ref={form}>
-        <RichTextField
+        <TextField
           testID="name"
           controller={controller}
           validator={(text) => (text.trim() === '' ? 'Please enter your name' : undefined)}
@@ -110,7 +110,7 @@ describe('RichTextField', () => {
 
   it('read-only, passes taps to its action and cannot be typed into', () => {
     const onTap = jest.fn();
-    render(<RichTextField testID="city" hintText="City" readOnly onTap={onTap} />);
+    render(<TextField testID="city" hintText="City" readOnly onTap={onTap} />);
     fireEvent.press(screen.getByTestId('city'));
     expect(onTap).toHaveBeenCalledTimes(1);
     expect(screen.getByPlaceholderText('City')).not.toBeEnabled();

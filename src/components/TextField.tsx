@@ -24,7 +24,7 @@ export type InputFormatter = (text: string) => string;
 /** Keeps only the digits 0–9. */
 export const digitsOnly: InputFormatter = (text) => text.replace(/[^0-9]/g, '');
 
-export type RichTextFieldProps = {
+export type TextFieldProps = {
   /** Holds the text; the field makes its own when none is given. */
   controller?: TextEditingController;
   hintText?: string;
@@ -74,7 +74,7 @@ const DEFAULT_PADDING = 22 - BORDER;
 const DEFAULT_HINT = 'rgba(68,68,68,0.5)';
 
 /** The app's one text input: a filled rounded box, outlined while focused or in error. */
-export function RichTextField({
+export function TextField({
   controller: givenController,
   hintText,
   style,
@@ -101,7 +101,7 @@ export function RichTextField({
   opaceprefixIcon = false,
   testID,
   accessibilityLabel,
-}: RichTextFieldProps) {
+}: TextFieldProps) {
   const [ownController] = useState(() => new TextEditingController());
   const controller = useNotifier(givenController ?? ownController);
   const arabic = useIsArabic();

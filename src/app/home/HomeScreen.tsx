@@ -8,7 +8,7 @@ import { clampingScrollProps } from '@/lib/scroll';
 import { messageToast } from '@/components/toasts';
 
 import { useSettings, useThemeNotifier } from '@/state/AppProviders';
-import { MySafeAreaW } from '@/components/Screen';
+import { Screen } from '@/components/Screen';
 import { colors } from '@/theme/tokens';
 import { i18n } from '@/i18n/mainTable';
 import type { ThemeNotifier } from '@/state/themeNotifier';
@@ -58,7 +58,7 @@ export function HomeScreen({ route }: HomeScreenProps) {
   };
 
   return (
-    <MySafeAreaW>
+    <Screen>
       <View testID="home-screen" style={styles.root}>
         <ScrollView
           testID="home-pager"
@@ -84,7 +84,7 @@ export function HomeScreen({ route }: HomeScreenProps) {
           {keyboardVisible ? null : <HomeTabBar currentTab={currentTab} onTabPress={selectTab} />}
         </View>
       </View>
-    </MySafeAreaW>
+    </Screen>
   );
 }
 

@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppBarTitle } from '@/components/HeaderTitle';
+import { HeaderTitle } from '@/components/HeaderTitle';
 import { colors } from '@/theme/tokens';
 import { i18n } from '@/i18n/mainTable';
 import { checkInternet } from '@/state/device';
@@ -38,7 +38,7 @@ export function TabPlaceholder({ title, width, height, testID }: TabPlaceholderP
       ]}
     >
       <View style={styles.titleBar}>
-        <AppBarTitle text={i18n(title)} />
+        <HeaderTitle text={i18n(title)} />
       </View>
     </View>
   );

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { lookupLanguage } from '@/i18n/lookupLanguage';
 
-import { DynamicAlertDialog } from './AlertDialog';
+import { AlertDialog } from './AlertDialog';
 
 afterEach(() => lookupLanguage.set('en'));
 
@@ -10,7 +10,7 @@ function renderDialog(props: { title?: string; body?: string } = {}) {
   const onCancel = jest.fn();
   const onConfirm = jest.fn();
   render(
-    <DynamicAlertDialog
+    <AlertDialog
       {...props}
       onCancel={onCancel}
       onConfirm={onConfirm}
@@ -21,7 +21,7 @@ function renderDialog(props: { title?: string; body?: string } = {}) {
   return { onCancel, onConfirm };
 }
 
-describe('DynamicAlertDialog', () => {
+describe('AlertDialog', () => {
   it.each([
     ['en', 'Cancel', 'Confirm'],
     ['fr', 'Annuler', 'Confirmer'],

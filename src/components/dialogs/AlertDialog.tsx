@@ -4,11 +4,11 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import { colors } from '@/theme/tokens';
 import { i18n } from '@/i18n/mainTable';
 
-import { CustomDevider } from '@/components/Divider';
+import { Divider } from '@/components/Divider';
 import { useFontFamily } from '@/theme/typography';
 import { dialogActions, dialogCard } from './dialogCard';
 
-export type DynamicAlertDialogProps = {
+export type AlertDialogProps = {
   /** Shown as given; "Alert" when absent. */
   title?: string;
   /** Shown as given; "Are you sure?" when absent. */
@@ -23,14 +23,14 @@ export type DynamicAlertDialogProps = {
  * A confirmation dialog that turns busy once confirmed and stays so: it never closes itself,
  * the actions close it when their work is done.
  */
-export function DynamicAlertDialog({
+export function AlertDialog({
   title,
   body,
   onCancel,
   onConfirm,
   confirmColor,
   busyColor,
-}: DynamicAlertDialogProps) {
+}: AlertDialogProps) {
   const [busy, setBusy] = useState(false);
   const regular = useFontFamily('regular');
   const medium = useFontFamily('medium');
@@ -53,7 +53,7 @@ export function DynamicAlertDialog({
     <View style={styles.card} accessibilityRole="alert">
       <View style={styles.titleBlock}>
         <Text style={[styles.title, { fontFamily: medium }]}>{title ?? 'Alert'}</Text>
-        <CustomDevider thickness={1} color="#E9E9E9" />
+        <Divider thickness={1} color="#E9E9E9" />
       </View>
       <Text style={[styles.body, { fontFamily: regular }]}>{body ?? 'Are you sure?'}</Text>
       <View style={dialogActions.actions}>

@@ -5,7 +5,7 @@ import { colors } from '@/theme/tokens';
 import { navigationService } from '@/navigation/navigationService';
 
 /** The × in a pop-up's top corner; closes the topmost route. */
-export function DismissDilalogClearButton() {
+export function CloseButton() {
   return (
     <View style={styles.strip}>
       <Pressable

@@ -6,10 +6,10 @@ import { lookupLanguage } from '@/i18n/lookupLanguage';
 import { navigationService } from '@/navigation/navigationService';
 
 import {
-  compareTwoDatesEquale,
+  isSameMinute,
   CustomPopUp,
-  myShowBottomSheet,
-  showConfimMesage,
+  showBottomSheet,
+  confirm,
   showCustomPopUp,
   toastError,
 } from './dialogs';
@@ -86,15 +86,12 @@ describe('CustomPopUp', () => {
   });
 });
 
-describe('showConfimMesage', () => {
+describe('confirm', () => {
   it.each([
     ['alert-confirm', 1],
     ['alert-cancel', undefined],
   ])('settles after %s with %s', async (testID, result) => {
-    const answer = showConfimMesage(
-      'Are you sure you want to end this consultation?',
-      'Consultation end',
-    );
+    const answer = confirm('Are you sure you want to end this consultation?', 'Consultation end');
     showTopDialog();
     expect(screen.getByText('Consultation end')).toBeOnTheScreen();
     fireEvent.press(screen.getByTestId(testID));
@@ -102,12 +99,12 @@ describe('showConfimMesage', () => {
   });
 });
 
-describe('myShowBottomSheet', () => {
+describe('showBottomSheet', () => {
   afterEach(() => jest.useRealTimers());
 
   it('holds the child in a sheet that slides up, and settles with its closing value', async () => {
     jest.useFakeTimers();
-    const choice = myShowBottomSheet<string>(
+    const choice = showBottomSheet<string>(
       <Pressable onPress={() => navigationService.back('SON')}>
         <Text>Son</Text>
       </Pressable>,
@@ -137,7 +134,7 @@ describe('toastError', () => {
   });
 });
 
-describe('compareTwoDatesEquale', () => {
+describe('isSameMinute', () => {
   const at = (hour: number, minute: number, second = 0) =>
     new Date(2024, 4, 12, hour, minute, second);
 
@@ -150,6 +147,6 @@ describe('compareTwoDatesEquale', () => {
     ['no second date', false, at(10, 30), undefined],
     ['a null second date', false, at(10, 30), null],
   ])('%s → %s', (_case, equal, a, b) => {
-    expect(compareTwoDatesEquale(a, b)).toBe(equal);
+    expect(isSameMinute(a, b)).toBe(equal);
   });
 });

@@ -5,8 +5,8 @@ import Toast, { BaseToast, type ToastConfig } from 'react-native-toast-message';
 
 import { i18n as appointmentsI18n } from '@/i18n/appointmentsTable';
 import { BottomSheet } from '@/components/BottomSheet';
-import { DynamicAlertDialog } from './AlertDialog';
-import { MyInKWell } from '@/components/Tappable';
+import { AlertDialog } from './AlertDialog';
+import { Tappable } from '@/components/Tappable';
 import { fontFamilyFor } from '@/theme/typography';
 import { colors } from '@/theme/tokens';
 import { fonts } from '@/theme/fonts';
@@ -61,15 +61,15 @@ export function CustomPopUp({
           <Text style={[popUp.question, { fontFamily: regular }]}>{body}</Text>
           <View style={popUp.grow} />
           <View style={popUp.buttons}>
-            <MyInKWell onTap={onNo} style={popUp.half} testID="popup-no">
+            <Tappable onTap={onNo} style={popUp.half} testID="popup-no">
               <Text style={[popUp.choice, { fontFamily: medium }]}>{appointmentsI18n(noText)}</Text>
-            </MyInKWell>
+            </Tappable>
             <View style={popUp.divider} />
-            <MyInKWell onTap={onYes} style={popUp.half} testID="popup-yes">
+            <Tappable onTap={onYes} style={popUp.half} testID="popup-yes">
               <Text style={[popUp.choice, popUp.yes, { fontFamily: medium }]}>
                 {appointmentsI18n(yesText)}
               </Text>
-            </MyInKWell>
+            </Tappable>
           </View>
         </View>
       </View>
@@ -111,7 +111,7 @@ export function showCustomPopUp({
  * Opens a modal sheet of exactly `height` points holding `child`; settles with the value the sheet
  * was closed with (through `navigationService.back(value)`), or nothing when it was dismissed.
  */
-export function myShowBottomSheet<T = unknown>(
+export function showBottomSheet<T = unknown>(
   child: ReactNode,
   height: number,
 ): Promise<T | undefined> {
@@ -119,9 +119,9 @@ export function myShowBottomSheet<T = unknown>(
 }
 
 /** The confirmation dialog: 1 after "Confirm", nothing after "Cancel" or a dismissal. */
-export function showConfimMesage(message?: string, title?: string): Promise<number | undefined> {
+export function confirm(message?: string, title?: string): Promise<number | undefined> {
   return navigationService.showDialog<number>(() => (
-    <DynamicAlertDialog
+    <AlertDialog
       title={title}
       body={message}
       confirmColor="#FF6D5F"
@@ -169,7 +169,7 @@ export function toastError(): void {
 }
 
 /** Same year, month, day, hour and minute; seconds are ignored. False when `b` is nothing. */
-export function compareTwoDatesEquale(a: Date, b: Date | null | undefined): boolean {
+export function isSameMinute(a: Date, b: Date | null | undefined): boolean {
   if (!b) return false;
   return (
     a.getFullYear() === b.getFullYear() &&

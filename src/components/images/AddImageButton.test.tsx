@@ -1,18 +1,18 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Image } from 'expo-image';
 
-import { AddImageWIdget } from './AddImageButton';
+import { AddImageButton } from './AddImageButton';
 import { Base64Image2 } from './Base64Image';
 
 const PNG = 'data:image/png;base64,iVBORw0KGgoAAAAN';
 
-describe('AddImageWIdget', () => {
+describe('AddImageButton', () => {
   it.each([
     ['no picture yet', '', 0],
     ['a chosen picture', PNG, 1],
   ])('with %s asks for a picture from its camera badge', (_case, picture, drawn) => {
     const onPick = jest.fn();
-    render(<AddImageWIdget picture={picture} onPick={onPick} />);
+    render(<AddImageButton picture={picture} onPick={onPick} />);
     expect(screen.UNSAFE_queryAllByType(Image)).toHaveLength(drawn);
     fireEvent.press(screen.getByTestId('add-image-pick'));
     expect(onPick).toHaveBeenCalledTimes(1);

@@ -8,7 +8,7 @@ import { Base64Image2 } from './Base64Image';
 
 const SIZE = 110;
 
-export type AddImageWIdgetProps = {
+export type AddImageButtonProps = {
   /** Accepted for callers; the avatar is always 110 points. */
   size?: number;
   /** The chosen picture as an inline data text, or empty. */
@@ -18,11 +18,11 @@ export type AddImageWIdgetProps = {
 };
 
 /** A 110-point avatar with a camera badge that asks for a new picture. */
-export function AddImageWIdget({
+export function AddImageButton({
   picture,
   onPick,
   testID = 'add-image-pick',
-}: AddImageWIdgetProps) {
+}: AddImageButtonProps) {
   return (
     <View style={styles.frame}>
       {picture ? (

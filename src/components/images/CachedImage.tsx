@@ -7,7 +7,7 @@ import PlaceholderImage from '../../../assets/images/placeholderImage.svg';
 import { CachedNetworkImage } from './CachedNetworkImage';
 import { imageSourceOf, routePicture } from './pictureSource';
 
-export type MyCachedImageProps = {
+export type CachedImageProps = {
   address: string | null | undefined;
   /** As wide as the parent allows when not given. */
   width?: number;
@@ -21,7 +21,7 @@ export type MyCachedImageProps = {
 };
 
 /** A cached network picture covering a fixed box: grey when there is no address. */
-export function MyCachedImage({
+export function CachedImage({
   address,
   width,
   height,
@@ -30,7 +30,7 @@ export function MyCachedImage({
   backgroundColor,
   shape = 'rectangle',
   testID,
-}: MyCachedImageProps) {
+}: CachedImageProps) {
   const route = useMemo(() => routePicture(address), [address]);
   const boxWidth: DimensionValue = width ?? '100%';
 

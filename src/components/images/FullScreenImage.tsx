@@ -2,7 +2,7 @@ import { FullScreenImageFrame } from './FullScreenImageFrame';
 import { ImagePager } from './ImagePager';
 
 /** One picture, full screen, zoomable. */
-export function OneFullScreenImageWidget({ address }: { address: string }) {
+export function FullScreenImage({ address }: { address: string }) {
   return (
     <FullScreenImageFrame>
       {({ width, height }) => (

@@ -3,11 +3,11 @@ import { Image } from 'expo-image';
 import { FlatList } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { MyImage } from './galleryPicture';
+import { GalleryPicture } from './galleryPicture';
 import { navigationService } from '@/navigation/navigationService';
 
-import { ImageGaleryWidget } from './ImageGallery';
-import { OneFullScreenImageWidget } from './FullScreenImage';
+import { ImageGallery } from './ImageGallery';
+import { FullScreenImage } from './FullScreenImage';
 
 jest.mock('@/navigation/navigationService', () => ({
   navigationService: { back: jest.fn() },
@@ -25,7 +25,10 @@ async function show(view: React.ReactElement) {
 }
 
 const gallery = (count: number) =>
-  Array.from({ length: count }, (_, i) => new MyImage(`p${i}`, `https://cdn.example/${i}.png`));
+  Array.from(
+    { length: count },
+    (_, i) => new GalleryPicture(`p${i}`, `https://cdn.example/${i}.png`),
+  );
 
 function swipeTo(page: number) {
   const list = screen.UNSAFE_getByType(FlatList);
@@ -35,9 +38,9 @@ function swipeTo(page: number) {
 
 afterEach(() => jest.clearAllMocks());
 
-describe('ImageGaleryWidget', () => {
+describe('ImageGallery', () => {
   it('counts pages from "1 of 3" as the patient swipes', async () => {
-    await show(<ImageGaleryWidget images={gallery(3)} />);
+    await show(<ImageGallery images={gallery(3)} />);
     expect(screen.getByText('1 of 3')).toBeOnTheScreen();
     swipeTo(1);
     expect(screen.getByText('2 of 3')).toBeOnTheScreen();
@@ -46,12 +49,12 @@ describe('ImageGaleryWidget', () => {
   });
 
   it('shows no counter for a single picture', async () => {
-    await show(<ImageGaleryWidget images={gallery(1)} />);
+    await show(<ImageGallery images={gallery(1)} />);
     expect(screen.queryByText(/ of /)).toBeNull();
   });
 
   it('shows the loaded fraction while a page loads, then the picture alone', async () => {
-    await show(<ImageGaleryWidget images={gallery(1)} />);
+    await show(<ImageGallery images={gallery(1)} />);
     const [image] = screen.UNSAFE_getAllByType(Image);
     act(() => image.props.onProgress({ loaded: 30, total: 120 }));
     expect(screen.getByRole('progressbar')).toHaveAccessibilityValue({ now: 25 });
@@ -60,10 +63,10 @@ describe('ImageGaleryWidget', () => {
   });
 });
 
-describe('OneFullScreenImageWidget', () => {
+describe('FullScreenImage', () => {
   it('loads a document by its address but caches it without the token, and closes on ×', async () => {
     const address = 'https://files.example/doc.png?token=patient-secret';
-    await show(<OneFullScreenImageWidget address={address} />);
+    await show(<FullScreenImage address={address} />);
     expect(screen.UNSAFE_getByType(Image).props.source).toEqual({
       uri: address,
       cacheKey: 'https://files.example/doc.png',

@@ -1,12 +1,12 @@
 import { useState } from 'react';
 
-import type { MyImage } from './galleryPicture';
+import type { GalleryPicture } from './galleryPicture';
 
 import { FullScreenImageFrame } from './FullScreenImageFrame';
 import { ImagePager } from './ImagePager';
 
 /** Full-screen gallery of pictures, one page each, with "n of N" once there are two or more. */
-export function ImageGaleryWidget({ images }: { images: readonly MyImage[] }) {
+export function ImageGallery({ images }: { images: readonly GalleryPicture[] }) {
   const [counter, setCounter] = useState(1);
   return (
     <FullScreenImageFrame title={images.length >= 2 ? `${counter} of ${images.length}` : undefined}>

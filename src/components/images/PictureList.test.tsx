@@ -5,7 +5,7 @@ import { ActivityIndicator } from 'react-native';
 import { MyColors } from '@/theme/tokens';
 
 import { CircularImage } from './CircularImage';
-import { MyCachedImage } from './CachedImage';
+import { CachedImage } from './CachedImage';
 import { getClinicImage, getDoctorPicture, getPicture } from './PictureList';
 
 const PNG = 'data:image/png;base64,iVBORw0KGgoAAAAN';
@@ -19,7 +19,7 @@ describe('picture routing in the avatar views', () => {
     ['getPicture', () => getPicture(`${DOC}?token=patient-secret`, 58)],
     ['getDoctorPicture', () => getDoctorPicture({ picture: `${DOC}?token=patient-secret` }, 58)],
     ['getClinicImage', () => getClinicImage(`${DOC}?token=patient-secret`)],
-    ['MyCachedImage', () => <MyCachedImage address={`${DOC}?token=patient-secret`} height={148} />],
+    ['CachedImage', () => <CachedImage address={`${DOC}?token=patient-secret`} height={148} />],
   ])('%s fetches a stored document with its token but caches it without', (_name, view) => {
     render(view());
     const [image] = images();
@@ -62,10 +62,10 @@ describe('CircularImage', () => {
   });
 });
 
-describe('MyCachedImage', () => {
+describe('CachedImage', () => {
   it('without an address is a grey box of the asked size that takes no taps', () => {
     const onTap = jest.fn();
-    render(<MyCachedImage address="" width={120} height={148} onTap={onTap} />);
+    render(<CachedImage address="" width={120} height={148} onTap={onTap} />);
     expect(screen.root).toHaveStyle({ width: 120, height: 148, backgroundColor: MyColors.gery236 });
     expect(screen.queryByRole('imagebutton')).toBeNull();
     fireEvent.press(screen.root);
@@ -75,7 +75,7 @@ describe('MyCachedImage', () => {
   it('with an address reports taps', () => {
     const onTap = jest.fn();
     render(
-      <MyCachedImage address="https://cdn.example/a.png" height={200} onTap={onTap} testID="pic" />,
+      <CachedImage address="https://cdn.example/a.png" height={200} onTap={onTap} testID="pic" />,
     );
     fireEvent.press(screen.getByTestId('pic'));
     expect(onTap).toHaveBeenCalledTimes(1);

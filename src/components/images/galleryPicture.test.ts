@@ -1,20 +1,20 @@
-import { KeyValue, MyImage } from './galleryPicture';
+import { KeyValue, GalleryPicture } from './galleryPicture';
 
-describe('MyImage.listFromMap', () => {
+describe('GalleryPicture.listFromMap', () => {
   it('reads the pictures in order', () => {
     expect(
-      MyImage.listFromMap([
+      GalleryPicture.listFromMap([
         { _id: '1', url: 'https://img.example/1.png' },
         { _id: '2', url: 'https://img.example/2.png', extra: true },
       ]),
     ).toEqual([
-      new MyImage('1', 'https://img.example/1.png'),
-      new MyImage('2', 'https://img.example/2.png'),
+      new GalleryPicture('1', 'https://img.example/1.png'),
+      new GalleryPicture('2', 'https://img.example/2.png'),
     ]);
   });
 
   it.each([[null], [undefined], [[]]])('gives an empty list for %j', (list) => {
-    expect(MyImage.listFromMap(list)).toEqual([]);
+    expect(GalleryPicture.listFromMap(list)).toEqual([]);
   });
 
   it.each([
@@ -24,7 +24,7 @@ describe('MyImage.listFromMap', () => {
     ['an entry that is a text', ['https://img.example/1.png']],
     ['a map instead of a list', { _id: '1', url: 'u' }],
   ])('fails as a whole with %s', (_, list) => {
-    expect(() => MyImage.listFromMap(list)).toThrow();
+    expect(() => GalleryPicture.listFromMap(list)).toThrow();
   });
 });
 

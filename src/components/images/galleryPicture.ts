@@ -1,30 +1,30 @@
 import { z } from 'zod';
 
 /** A picture of a gallery. */
-export class MyImage {
+export class GalleryPicture {
   constructor(
     public id: string,
     public url: string,
   ) {}
 
   /** Throws unless `_id` and `url` are texts. */
-  static fromJson(json: unknown): MyImage {
-    return myImageSchema.parse(json);
+  static fromJson(json: unknown): GalleryPicture {
+    return galleryPictureSchema.parse(json);
   }
 
   /** A JSON list of pictures; absent or empty gives an empty list, one bad entry fails all. */
-  static listFromMap(list: unknown): MyImage[] {
+  static listFromMap(list: unknown): GalleryPicture[] {
     return myImageListSchema.parse(list);
   }
 }
 
-export const myImageSchema = z
+export const galleryPictureSchema = z
   .object({ _id: z.string(), url: z.string() })
-  .transform((f) => new MyImage(f._id, f.url));
+  .transform((f) => new GalleryPicture(f._id, f.url));
 
 /** A JSON list of pictures, for records that embed one. */
 export const myImageListSchema = z
-  .array(myImageSchema)
+  .array(galleryPictureSchema)
   .nullish()
   .transform((list) => list ?? []);
 

@@ -7,7 +7,7 @@ import {
 } from 'axios';
 import { z } from 'zod';
 
-import { apiUrl, restService } from '@/api/endpoints';
+import { apiUrl, endpoints } from '@/api/endpoints';
 import { Profile } from '@/features/account/models/profile';
 import { client } from '@/api';
 import { boundedRequest } from '@/api/boundedRequest';
@@ -81,7 +81,7 @@ export async function checkToken(
 ): Promise<boolean | undefined> {
   try {
     const response = await send(
-      { method: 'GET', url: restService.tokens, headers: { Authorization: authorization } },
+      { method: 'GET', url: endpoints.tokens, headers: { Authorization: authorization } },
       timeoutMs,
       tokenCheckClient,
     );
@@ -105,7 +105,7 @@ const UNREGISTERED_STATUSES: ReadonlySet<number> = new Set([404, 450]);
 export async function verifyPhone(phone: string): Promise<200 | 450> {
   const response = await send({
     method: 'POST',
-    url: restService.phoneVerification,
+    url: endpoints.phoneVerification,
     data: formBody({ phone }),
   });
   if (response.status === 200) return 200;
@@ -140,7 +140,7 @@ export async function exchangeIdToken(
 ): Promise<PhoneAuthResult | undefined> {
   const response = await send({
     method: 'POST',
-    url: restService.phoneAuth,
+    url: endpoints.phoneAuth,
     data: formBody({ idToken, firstName: names.firstName, lastName: names.lastName }),
   });
   if (response.status !== 200) return undefined;
@@ -159,7 +159,7 @@ export async function removeDevice(
   const headers: Record<string, string> = { Authorization: authorization };
   if (registrationToken) headers.registrationtoken = registrationToken;
   try {
-    const response = await send({ method: 'DELETE', url: restService.devices, headers });
+    const response = await send({ method: 'DELETE', url: endpoints.devices, headers });
     return response.status === 200;
   } catch (error) {
     if (isTransportFailure(error)) return false;
@@ -174,7 +174,7 @@ export async function sendRegistrationToken(
 ): Promise<boolean> {
   const response = await send({
     method: 'POST',
-    url: restService.registrationToken,
+    url: endpoints.registrationToken,
     headers: { Authorization: authorization },
     data: formBody({ registrationToken }),
   });

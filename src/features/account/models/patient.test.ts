@@ -4,7 +4,7 @@ import NetInfo from '@react-native-community/netinfo';
 import { Doctor } from '@/features/doctors/models/doctor';
 import { FamilyMember } from '@/features/family/models/familyMember';
 import { config } from '@/platform/buildConfig';
-import { MyNotification } from '@/features/notifications/models/myNotification';
+import { AppNotification } from '@/features/notifications/models/appNotification';
 import { phoneAuth } from '@/platform/auth';
 import { AUTH_SECURE_KEY } from '@/platform/storage/keys';
 
@@ -291,7 +291,7 @@ describe('signing out', () => {
     patient.familyMembers = [new FamilyMember({ id: 'f1', firstName: 'Lina' })];
     patient.appointments.upcoming = [];
     patient.bookTime = new Date(2024, 4, 12, 9, 30);
-    patient.notifications = [new MyNotification({ id: 'n1' })];
+    patient.notifications = [new AppNotification({ id: 'n1' })];
     patient.notificationsNextPage = 3;
     patient.hasUnseenNotifications = true;
     patient.medicalFiles = [new MedicalFile('u1', undefined, 'http://x/f.pdf', 't', '', 'pdf')];
@@ -365,16 +365,16 @@ describe('signing out', () => {
   });
 
   it.each([
-    { when: 'no push token was accepted', pushToken: false, lougoutServer: true },
-    { when: 'signing out locally', pushToken: true, lougoutServer: false },
-  ])('asks the service nothing when $when', async ({ pushToken, lougoutServer }) => {
+    { when: 'no push token was accepted', pushToken: false, forgetDevice: true },
+    { when: 'signing out locally', pushToken: true, forgetDevice: false },
+  ])('asks the service nothing when $when', async ({ pushToken, forgetDevice }) => {
     const patient = new Patient();
     await patient.init();
     await signInSeededPatient(patient, sandbox());
     if (pushToken) await patient.registerPushToken('device-token-2');
     sandbox().seen.length = 0;
 
-    expect(await patient.signOut('en', { lougoutServer })).toBe(true);
+    expect(await patient.signOut('en', { forgetDevice })).toBe(true);
 
     expect(sandbox().seen).toEqual([]);
     expect(await storedEntries()).toEqual({ firsTime: 'true', locale: 'en' });

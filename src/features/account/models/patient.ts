@@ -5,7 +5,7 @@ import { Doctor } from '@/features/doctors/models/doctor';
 import type { FamilyMember } from '@/features/family/models/familyMember';
 import { ChangeNotifier } from '@/state/changeNotifier';
 import { LOCALE_KEY } from '@/state/localeNotifier';
-import type { MyNotification } from '@/features/notifications/models/myNotification';
+import type { AppNotification } from '@/features/notifications/models/appNotification';
 import { phoneAuth } from '@/platform/auth';
 import { type KeyValueStore, keyValueStore } from '@/platform/storage';
 import { checkInternetBool } from '@/state/device';
@@ -131,7 +131,7 @@ export class Patient extends ChangeNotifier {
   /** The slot picked on a profile, read by the booking confirmation. */
   bookTime: Date | undefined = undefined;
   /** The notifications loaded so far, page by page. */
-  notifications: MyNotification[] = [];
+  notifications: AppNotification[] = [];
   /** Undefined once the service reports no further page. */
   notificationsNextPage: number | undefined = 1;
   hasUnseenNotifications = false;
@@ -321,12 +321,12 @@ export class Patient extends ChangeNotifier {
 
   /**
    * Signs the patient out and forgets everything loaded for him, so the next patient on the
-   * device starts clean. With `lougoutServer` the service first forgets this device's push
+   * device starts clean. With `forgetDevice` the service first forgets this device's push
    * registration; when it refuses, nothing changes and false is returned.
    */
-  async signOut(locale: string, { lougoutServer = true } = {}): Promise<boolean> {
+  async signOut(locale: string, { forgetDevice = true } = {}): Promise<boolean> {
     try {
-      if (lougoutServer && !(await this.removeSavedTokens())) return false;
+      if (forgetDevice && !(await this.removeSavedTokens())) return false;
       this.newSession();
       this.forgetPatientData();
       this.status = Status.Unauthenticated;

@@ -177,7 +177,7 @@ describe('AppointmentDetailsScreen', () => {
     open('appt-1');
     await screen.findByText('Dr. Amina Haddad');
 
-    await act(() => globals.patient.signOut('en', { lougoutServer: false }));
+    await act(() => globals.patient.signOut('en', { forgetDevice: false }));
 
     expect(await screen.findByText('Sign in to see this appointment.')).toBeOnTheScreen();
     expect(screen.queryByText('Dr. Amina Haddad')).toBeNull();
@@ -190,7 +190,7 @@ describe('AppointmentDetailsScreen', () => {
     const idToken = await sandbox().identityToken(phone);
 
     await act(async () => {
-      await globals.patient.signOut('en', { lougoutServer: false });
+      await globals.patient.signOut('en', { forgetDevice: false });
       await globals.patient.phoneSignUp({ phone, firstName: 'Sara', lastName: 'Hadj' }, idToken);
     });
 

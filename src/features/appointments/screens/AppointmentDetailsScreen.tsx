@@ -5,8 +5,8 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { APPOINTMENT_TYPE, type Appointment } from '@/features/appointments/models/appointment';
 import { getDoctorPicture } from '@/components/images/PictureList';
 import { Loading } from '@/components/Loading';
-import { AppBarCustom } from '@/components/Header';
-import { MySafeAreaW } from '@/components/Screen';
+import { Header } from '@/components/Header';
+import { Screen } from '@/components/Screen';
 import { space } from '@/components/space';
 import { useFontFamily } from '@/theme/typography';
 import { usePatient } from '@/state/AppProviders';
@@ -15,7 +15,7 @@ import { type LanguageCode } from '@/i18n/languages';
 import { useLookupLanguage } from '@/i18n/lookup';
 import type { RootStackParamList } from '@/navigation/routes';
 import { type Auth, type Patient, Status } from '@/features/account/models/patient';
-import { getAppintemtById } from '@/features/teleconsultation/api/teleconsultationApi';
+import { getAppointment } from '@/features/teleconsultation/api/teleconsultationApi';
 import { SolDateFormat } from '@/i18n/dates';
 
 import { i18n } from '@/i18n/appointmentsTable';
@@ -70,7 +70,7 @@ export function AppointmentDetailsScreen({ route }: AppointmentDetailsScreenProp
   useEffect(() => {
     if (!signedIn) return;
     let shown = true;
-    void getAppintemtById(patient, appointmentId).then((appointment) => {
+    void getAppointment(patient, appointmentId).then((appointment) => {
       // An answer arriving after the screen closed is dropped.
       if (!shown) return;
       setLoad(appointment ? { kind: 'loaded', session, appointment } : { kind: 'failed', session });
@@ -94,14 +94,14 @@ export function AppointmentDetailsScreen({ route }: AppointmentDetailsScreenProp
 
   return (
     <View testID="appointment-details-screen" style={styles.root}>
-      <MySafeAreaW>
-        <AppBarCustom
+      <Screen>
+        <Header
           title={i18n('Appointment Details')}
           translated
           backTestID="appointment-details-back"
         />
         {body}
-      </MySafeAreaW>
+      </Screen>
     </View>
   );
 }

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { BackArrowButton } from '@/components/BackButton';
+import { BackButton } from '@/components/BackButton';
 import { navigationService } from '@/navigation/navigationService';
 
 /**
@@ -16,7 +16,7 @@ export function leaveScreen(): void {
 export function BackArrowBar({ testID }: { testID?: string }) {
   return (
     <View style={styles.bar}>
-      <BackArrowButton testID={testID} onPress={leaveScreen} />
+      <BackButton testID={testID} onPress={leaveScreen} />
     </View>
   );
 }

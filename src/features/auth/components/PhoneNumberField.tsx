@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { countryName, type DialCountry } from '@/features/auth/models/countries';
 import { getDefaultFlagImage } from '@/components/images/CountryFlag';
-import { RichTextField } from '@/components/TextField';
+import { TextField } from '@/components/TextField';
 import type { TextEditingController } from '@/components/textEditingController';
 import { useFontFamily } from '@/theme/typography';
 import { useLookupLanguage } from '@/i18n/lookup';
@@ -71,7 +71,7 @@ export function PhoneNumberField({
   return (
     <View style={styles.field}>
       <LeftToRight>
-        <RichTextField
+        <TextField
           testID={testID}
           controller={controller}
           hintText={i18n('Phone Number')}

@@ -8,7 +8,7 @@ import { lookupLanguage } from '@/i18n/lookupLanguage';
 import { DialogHost } from '@/navigation/DialogHost';
 import { navigationRef, settleClosedRoutes } from '@/navigation/navigationService';
 
-import { showAcceptPolicies } from './TermsDialog';
+import { showTermsDialog } from './TermsDialog';
 
 const Stack = createNativeStackNavigator();
 const INFO = { firstName: 'Amel', lastName: 'Haddad', phone: '+213666000111' };
@@ -29,7 +29,7 @@ async function openDialog() {
   );
   let closed = false;
   await act(async () => {
-    void showAcceptPolicies(INFO).then(() => (closed = true));
+    void showTermsDialog(INFO).then(() => (closed = true));
   });
   return { closed: () => closed };
 }

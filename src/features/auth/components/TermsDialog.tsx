@@ -24,12 +24,12 @@ function openPage(path: string): void {
  * Shows the terms dialog over the sign-up screen. A tap outside it or "Cancel" leaves the form
  * as it was; "I Agree" puts the SMS-code screen in the dialog's place.
  */
-export function showAcceptPolicies(info: BasicInfo): Promise<unknown> {
-  return navigationService.showDialog(() => <AcceptPocicies info={info} />, { dismissible: true });
+export function showTermsDialog(info: BasicInfo): Promise<unknown> {
+  return navigationService.showDialog(() => <TermsDialog info={info} />, { dismissible: true });
 }
 
 /** The sign-up's agreement to the general terms of use and the privacy policy. */
-export function AcceptPocicies({ info }: { info: BasicInfo }) {
+export function TermsDialog({ info }: { info: BasicInfo }) {
   const arabic = useIsArabic();
   const regular = fontFamilyFor('regular', arabic);
   const medium = fontFamilyFor('medium', arabic);

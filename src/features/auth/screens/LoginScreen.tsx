@@ -10,7 +10,7 @@ import { useScreenGuard } from '@/features/auth/hooks/useScreenGuard';
 import { DEFAULT_COUNTRY, type DialCountry } from '@/features/auth/models/countries';
 import { cleanPhone, phoneError } from '@/features/auth/models/fieldRules';
 import { usePatient } from '@/state/AppProviders';
-import { MySafeAreaW } from '@/components/Screen';
+import { Screen } from '@/components/Screen';
 import { RoundedButton } from '@/components/RoundedButton';
 import { TextEditingController } from '@/components/textEditingController';
 import { useFontFamily } from '@/theme/typography';
@@ -68,7 +68,7 @@ export function LoginScreen() {
   };
 
   return (
-    <MySafeAreaW top>
+    <Screen top>
       <View testID="login-screen" style={styles.page}>
         <BackArrowBar testID="login-back" />
         <ScrollView
@@ -112,7 +112,7 @@ export function LoginScreen() {
           <View style={styles.rest} />
         </ScrollView>
       </View>
-    </MySafeAreaW>
+    </Screen>
   );
 }
 

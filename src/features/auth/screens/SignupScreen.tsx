@@ -15,11 +15,11 @@ import {
   lastNameError,
   phoneError,
 } from '@/features/auth/models/fieldRules';
-import { showAcceptPolicies } from '@/features/auth/components/TermsDialog';
+import { showTermsDialog } from '@/features/auth/components/TermsDialog';
 import { usePatient } from '@/state/AppProviders';
 import { Form, type FormHandle } from '@/components/Form';
-import { MySafeAreaW } from '@/components/Screen';
-import { RichTextField } from '@/components/TextField';
+import { Screen } from '@/components/Screen';
+import { TextField } from '@/components/TextField';
 import { RoundedButton } from '@/components/RoundedButton';
 import { TextEditingController } from '@/components/textEditingController';
 import { space } from '@/components/space';
@@ -58,13 +58,13 @@ export function SignupScreen({ route }: SignupScreenProps) {
       lastName: lastName.text,
       phone: cleanPhone(country, phone.text),
     };
-    void showAcceptPolicies(info);
+    void showTermsDialog(info);
   };
 
   const busy = patient.status === Status.Authenticating;
 
   return (
-    <MySafeAreaW top>
+    <Screen top>
       <View testID="signup-screen" style={styles.page}>
         <BackArrowBar testID="signup-back" />
         <ScrollView
@@ -88,7 +88,7 @@ export function SignupScreen({ route }: SignupScreenProps) {
           )}
           <View style={styles.form}>
             <Form ref={form}>
-              <RichTextField
+              <TextField
                 testID="signup-first-name"
                 controller={firstName}
                 hintText={i18n('First Name')}
@@ -97,7 +97,7 @@ export function SignupScreen({ route }: SignupScreenProps) {
                 validator={firstNameError}
               />
               {space(12, 0)}
-              <RichTextField
+              <TextField
                 testID="signup-last-name"
                 controller={lastName}
                 hintText={i18n('Last Name')}
@@ -124,7 +124,7 @@ export function SignupScreen({ route }: SignupScreenProps) {
           <View style={{ flexGrow: keyboardShown ? 12 : 2 }} />
         </ScrollView>
       </View>
-    </MySafeAreaW>
+    </Screen>
   );
 }
 

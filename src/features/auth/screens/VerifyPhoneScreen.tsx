@@ -7,10 +7,10 @@ import { FIELD_ERROR_COLOR, FieldError } from '@/features/auth/components/FieldE
 import { useScreenGuard } from '@/features/auth/hooks/useScreenGuard';
 import { startSignedInServices } from '@/features/auth/api/afterSignIn';
 import { usePatient } from '@/state/AppProviders';
-import { AppBarCustom } from '@/components/Header';
+import { Header } from '@/components/Header';
 import { CountdownTimer, SecondsChannel } from '@/components/CountdownTimer';
-import { MySafeAreaW } from '@/components/Screen';
-import { digitsOnly, RichTextField } from '@/components/TextField';
+import { Screen } from '@/components/Screen';
+import { digitsOnly, TextField } from '@/components/TextField';
 import { RoundedButton } from '@/components/RoundedButton';
 import { TextEditingController } from '@/components/textEditingController';
 import { useFontFamily } from '@/theme/typography';
@@ -217,9 +217,9 @@ export function VerifyPhoneScreen({ navigation, route }: Props) {
   const empty = code.text === '';
 
   return (
-    <MySafeAreaW top>
+    <Screen top>
       <View testID="verify-screen" style={styles.page}>
-        <AppBarCustom title={i18n('Verify Phone')} />
+        <Header title={i18n('Verify Phone')} />
         <View style={styles.body}>
           <View style={[styles.intro, { minHeight: (height * 3) / 24 }]}>
             <Text style={[styles.prompt, { fontFamily: regular }]}>
@@ -230,7 +230,7 @@ export function VerifyPhoneScreen({ navigation, route }: Props) {
             </Text>
           </View>
           <View style={{ minHeight: (height * 5) / 24 }}>
-            <RichTextField
+            <TextField
               testID="verify-code-input"
               accessibilityLabel={i18n('Please enter the code you received')}
               controller={code}
@@ -289,7 +289,7 @@ export function VerifyPhoneScreen({ navigation, route }: Props) {
           </View>
         )}
       </View>
-    </MySafeAreaW>
+    </Screen>
   );
 }
 

@@ -1,6 +1,6 @@
 import { z } from 'zod';
 
-import { MyImage, myImageListSchema } from '@/components/images/galleryPicture';
+import { GalleryPicture, myImageListSchema } from '@/components/images/galleryPicture';
 import { Doctor, doctorSchema } from '@/features/doctors/models/doctor';
 import { optional, withDefault } from '@/lib/json';
 import { Office, officeSchema } from '@/features/doctors/models/office';
@@ -43,7 +43,7 @@ export type ClinicFields = {
   name?: string;
   description?: string;
   specialities?: Speciality[];
-  gallery?: MyImage[];
+  gallery?: GalleryPicture[];
   doctorGroupedBySpecialityList?: DoctorGroupedBySpeciality[];
   searchedSpecialityDoctorsCount?: string;
 };
@@ -62,7 +62,7 @@ export class Clinic {
   name: string | undefined;
   description: string | undefined;
   specialities: Speciality[] | undefined;
-  gallery: MyImage[] | undefined;
+  gallery: GalleryPicture[] | undefined;
   doctorGroupedBySpecialityList: DoctorGroupedBySpeciality[] | undefined;
   searchedSpecialityDoctorsCount: string;
   speciality: Speciality | undefined = undefined;

@@ -1,6 +1,6 @@
 import { z } from 'zod';
 
-import { Mutuel, mutuelSchema } from '@/features/insurances/models/insurance';
+import { Insurance, insuranceSchema } from '@/features/insurances/models/insurance';
 import {
   ConsultationReason,
   type ConsultationReasonJson,
@@ -64,7 +64,7 @@ export type DoctorFields = {
   offices?: Office[];
   specialities?: Speciality[];
   speciality?: Speciality;
-  mutuels?: Mutuel[];
+  mutuels?: Insurance[];
   consultationReason?: ConsultationReason;
   consultationReasons?: ConsultationReason[];
   presentation?: string;
@@ -92,7 +92,7 @@ export class Doctor {
   offices: Office[] | undefined;
   specialities: Speciality[] | undefined;
   speciality: Speciality | undefined;
-  mutuels: Mutuel[];
+  mutuels: Insurance[];
   consultationReason: ConsultationReason | undefined;
   consultationReasons: ConsultationReason[];
   presentation: string | undefined;
@@ -215,7 +215,7 @@ export const doctorSchema = z
     office: optional(officeSchema),
     specialities: optional(z.array(specialitySchema)),
     speciality: optional(specialitySchema),
-    mutuels: withDefault(z.array(mutuelSchema), []),
+    mutuels: withDefault(z.array(insuranceSchema), []),
     defaultReason: optional(consultationReasonSchema),
     consultationReasons: withDefault(z.array(consultationReasonSchema), []),
     nearest_availibility_datetime: optional(nearestAvailableTimeSchema),

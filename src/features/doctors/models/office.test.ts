@@ -1,9 +1,9 @@
 import { LocalizedText } from '@/i18n/localizedText';
 
 import { addressJson, officeJson, title } from '../../../../test/fixtures/doctors';
-import { Address, MyLocation, Office } from './office';
+import { Address, GeoPoint, Office } from './office';
 
-describe('MyLocation.fromJson', () => {
+describe('GeoPoint.fromJson', () => {
   it.each([
     [{ lat: 36.75, lng: 3.06 }, 36.75, 3.06],
     [{ lat: 36 }, 36, 0],
@@ -11,13 +11,13 @@ describe('MyLocation.fromJson', () => {
     [{ lat: null, lng: null }, 0, 0],
     [{ lat: '36.75', lng: '-3' }, 36.75, -3],
   ])('reads %j', (json, lat, lng) => {
-    expect(MyLocation.fromJson(json)).toEqual(new MyLocation(lat, lng));
+    expect(GeoPoint.fromJson(json)).toEqual(new GeoPoint(lat, lng));
   });
 
   it.each([[{ lat: 'north' }], [{ lng: '' }], [{ lat: true }], [{ lat: [1] }], [null]])(
     'fails on %j',
     (json) => {
-      expect(() => MyLocation.fromJson(json)).toThrow();
+      expect(() => GeoPoint.fromJson(json)).toThrow();
     },
   );
 });
@@ -34,7 +34,7 @@ describe('Address.fromJson', () => {
       address2: '',
       isAvailable: false,
       isSoon: false,
-      location: new MyLocation(1, 2),
+      location: new GeoPoint(1, 2),
       stateName: undefined,
       cityName: undefined,
     });

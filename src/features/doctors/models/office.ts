@@ -17,28 +17,28 @@ const coordinate = z.union([
   }),
 ]);
 
-export type MyLocationJson = { lat: number; lng: number };
+export type GeoPointJson = { lat: number; lng: number };
 
 /** A point in degrees. */
-export class MyLocation {
+export class GeoPoint {
   constructor(
     public lat: number,
     public lng: number,
   ) {}
 
   /** Each missing coordinate is 0. */
-  static fromJson(json: unknown): MyLocation {
-    return myLocationSchema.parse(json);
+  static fromJson(json: unknown): GeoPoint {
+    return geoPointSchema.parse(json);
   }
 
-  toJson(): MyLocationJson {
+  toJson(): GeoPointJson {
     return { lat: this.lat, lng: this.lng };
   }
 }
 
-export const myLocationSchema = z
+export const geoPointSchema = z
   .object({ lat: withDefault(coordinate, 0), lng: withDefault(coordinate, 0) })
-  .transform((f) => new MyLocation(f.lat, f.lng));
+  .transform((f) => new GeoPoint(f.lat, f.lng));
 
 export type AddressJson = {
   _id: string | null;
@@ -51,7 +51,7 @@ export type AddressJson = {
   address2: string | null;
   stateName: LocalizedTextJson | null;
   cityName: LocalizedTextJson | null;
-  location: MyLocationJson | null;
+  location: GeoPointJson | null;
 };
 
 export type AddressFields = {
@@ -65,7 +65,7 @@ export type AddressFields = {
   /** The street line. */
   address1?: string;
   address2?: string;
-  location?: MyLocation;
+  location?: GeoPoint;
   stateName?: LocalizedText;
   cityName?: LocalizedText;
 };
@@ -80,7 +80,7 @@ export class Address {
   city: string | undefined;
   address1: string | undefined;
   address2: string | undefined;
-  location: MyLocation | undefined;
+  location: GeoPoint | undefined;
   stateName: LocalizedText | undefined;
   cityName: LocalizedText | undefined;
 
@@ -171,7 +171,7 @@ export const addressSchema = z
     cityName: optional(localizedTextSchema),
     i_state: placeName,
     stateName: optional(localizedTextSchema),
-    location: optional(myLocationSchema),
+    location: optional(geoPointSchema),
   })
   .transform(
     (f) =>

@@ -1,7 +1,7 @@
 import { create } from 'axios';
 
 import { FamilyMember } from '@/features/family/models/familyMember';
-import { apiUrl, restService } from '@/api/endpoints';
+import { apiUrl, endpoints } from '@/api/endpoints';
 import type { Patient } from '@/features/account/models/patient';
 import { boundedRequest } from '@/api/boundedRequest';
 
@@ -23,7 +23,7 @@ export async function getFamilyMembers(patient: Patient): Promise<void> {
       create(),
       {
         method: 'GET',
-        url: apiUrl(restService.familyMembersAll),
+        url: apiUrl(endpoints.familyMembersAll),
         headers: { Authorization: authorization },
       },
       { sendMs: LIST_WAIT_MS, receiveMs: LIST_WAIT_MS },

@@ -1,28 +1,28 @@
-import { Mutuel } from './insurance';
+import { Insurance } from './insurance';
 
-describe('Mutuel', () => {
+describe('Insurance', () => {
   it.each([
-    [{ _id: 'm1', name: 'Mutual One', code: 'M1' }, new Mutuel('m1', 'Mutual One', 'M1')],
-    [{ name: 'Mutual One' }, new Mutuel(undefined, 'Mutual One', undefined)],
-    [{ _id: null, name: null, code: null }, new Mutuel()],
+    [{ _id: 'm1', name: 'Mutual One', code: 'M1' }, new Insurance('m1', 'Mutual One', 'M1')],
+    [{ name: 'Mutual One' }, new Insurance(undefined, 'Mutual One', undefined)],
+    [{ _id: null, name: null, code: null }, new Insurance()],
   ])('reads %j', (json, expected) => {
-    expect(Mutuel.fromJson(json)).toEqual(expected);
+    expect(Insurance.fromJson(json)).toEqual(expected);
   });
 
   it.each([[{ name: 1 }], [{ code: true }], [{ _id: {} }], [null], ['Mutual One']])(
     'fails on %j',
     (json) => {
-      expect(() => Mutuel.fromJson(json)).toThrow();
+      expect(() => Insurance.fromJson(json)).toThrow();
     },
   );
 
   it('lists the insurances in order', () => {
-    const list = Mutuel.listFromMap({ mutuels: [{ name: 'A' }, { name: 'B' }] });
+    const list = Insurance.listFromMap({ mutuels: [{ name: 'A' }, { name: 'B' }] });
     expect(list.map((m) => m.name)).toEqual(['A', 'B']);
   });
 
   it('gives an empty list for an empty array', () => {
-    expect(Mutuel.listFromMap({ mutuels: [] })).toEqual([]);
+    expect(Insurance.listFromMap({ mutuels: [] })).toEqual([]);
   });
 
   it.each([
@@ -30,10 +30,10 @@ describe('Mutuel', () => {
     ['an element with a bad name', { mutuels: [{ name: 'A' }, { name: 2 }] }],
     ['no array', {}],
   ])('fails with %s', (_, json) => {
-    expect(() => Mutuel.listFromMap(json)).toThrow();
+    expect(() => Insurance.listFromMap(json)).toThrow();
   });
 
   it('has no value equality', () => {
-    expect(new Mutuel('m1')).not.toBe(new Mutuel('m1'));
+    expect(new Insurance('m1')).not.toBe(new Insurance('m1'));
   });
 });

@@ -1,4 +1,4 @@
-import { apiUrl, restService } from '@/api/endpoints';
+import { apiUrl, endpoints } from '@/api/endpoints';
 import { MedicalFile } from '@/features/medical/models/medicalFile';
 import type { Patient } from '@/features/account/models/patient';
 import { type HelperResponse, httpGet } from '@/api';
@@ -36,7 +36,7 @@ export async function getMedicalFiles(patient: Patient): Promise<boolean | undef
   const sameSession = patient.sessionGuard();
   let response: HelperResponse | undefined;
   try {
-    response = await httpGet(apiUrl(restService.medicalFilesList), authorization);
+    response = await httpGet(apiUrl(endpoints.medicalFilesList), authorization);
   } catch {
     // The helper hands request failures back as answers; anything thrown is a failed load too.
     return false;

@@ -1,6 +1,6 @@
 import { z } from 'zod';
 
-import { apiUrl, restService } from '@/api/endpoints';
+import { apiUrl, endpoints } from '@/api/endpoints';
 import type { Patient } from '@/features/account/models/patient';
 import { PersonalInfo } from '@/features/medical/models/personalInfo';
 import { client } from '@/api';
@@ -31,7 +31,7 @@ export class PersonalInfoAPI {
         client,
         {
           method: 'GET',
-          url: `${apiUrl(restService.medicalProfile)}?${query}`,
+          url: `${apiUrl(endpoints.medicalProfile)}?${query}`,
           headers: { Authorization: authorization },
           validateStatus: () => true,
         },

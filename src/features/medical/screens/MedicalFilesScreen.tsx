@@ -3,8 +3,8 @@ import { useEffect, type ReactNode } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { Loading } from '@/components/Loading';
-import { AppBarCustom } from '@/components/Header';
-import { MySafeAreaW } from '@/components/Screen';
+import { Header } from '@/components/Header';
+import { Screen } from '@/components/Screen';
 import { space } from '@/components/space';
 import { useFontFamily } from '@/theme/typography';
 import { usePatient } from '@/state/AppProviders';
@@ -58,10 +58,10 @@ export function MedicalFilesScreen() {
 
   return (
     <View testID="medical-files-screen" style={styles.root}>
-      <MySafeAreaW>
-        <AppBarCustom title={i18n('Medical Files')} translated backTestID="medical-files-back" />
+      <Screen>
+        <Header title={i18n('Medical Files')} translated backTestID="medical-files-back" />
         {body}
-      </MySafeAreaW>
+      </Screen>
     </View>
   );
 }

@@ -4,7 +4,7 @@ import { globals } from '@/state/globals';
 import { Auth, Patient, Status } from '@/features/account/models/patient';
 
 import { SEEDED_AUTH, sandboxPerFile } from '../../../../test/sandbox';
-import { MyNotification } from '@/features/notifications/models/myNotification';
+import { AppNotification } from '@/features/notifications/models/appNotification';
 import { getNotifications, setNotifiRead } from './notificationsApi';
 
 jest.mock('@/navigation/navigationService', () => ({
@@ -46,7 +46,7 @@ async function seededPages(): Promise<string[][]> {
 }
 
 const ids = (patient: Patient) => patient.notifications.map((n) => n.id);
-const earlier = () => [new MyNotification({ id: 'kept', unread: true })];
+const earlier = () => [new AppNotification({ id: 'kept', unread: true })];
 const readable = (id: string) => ({
   id,
   appointment_details: {},
@@ -226,7 +226,7 @@ describe('getNotifications', () => {
 });
 
 describe('setNotifiRead', () => {
-  async function firstUnread(patient: Patient): Promise<MyNotification> {
+  async function firstUnread(patient: Patient): Promise<AppNotification> {
     await getNotifications(patient, true);
     const unread = patient.notifications.find((n) => n.unread === true);
     if (!unread?.id) throw new Error('the seed holds no unread notification');
@@ -278,7 +278,7 @@ describe('setNotifiRead', () => {
   });
 
   it('sends the id as one path segment', async () => {
-    const notification = new MyNotification({ id: 'a/../b?c', unread: true });
+    const notification = new AppNotification({ id: 'a/../b?c', unread: true });
 
     await setNotifiRead(notification, sessionOf(SEEDED_AUTH));
 
@@ -287,7 +287,7 @@ describe('setNotifiRead', () => {
   });
 
   it('sends nothing for a notification without id', async () => {
-    await setNotifiRead(new MyNotification({ unread: true }), sessionOf(SEEDED_AUTH));
+    await setNotifiRead(new AppNotification({ unread: true }), sessionOf(SEEDED_AUTH));
     expect(sandbox().seen).toEqual([]);
   });
 });

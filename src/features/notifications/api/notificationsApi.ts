@@ -1,11 +1,11 @@
 import { z } from 'zod';
 
-import { apiUrl, restService } from '@/api/endpoints';
+import { apiUrl, endpoints } from '@/api/endpoints';
 import { globals } from '@/state/globals';
 import type { Patient } from '@/features/account/models/patient';
 import { httpGet, httpPutRow } from '@/api';
 
-import { MyNotification } from '@/features/notifications/models/myNotification';
+import { AppNotification } from '@/features/notifications/models/appNotification';
 
 /** Notifications per page. */
 export const NOTIFICATIONS_PAGE_LIMIT = 10;
@@ -33,7 +33,7 @@ export async function getNotifications(patient: Patient, reset: boolean): Promis
     if (page === undefined) return;
     const authorization = patient.auth?.token;
     const sameSession = patient.sessionGuard();
-    const response = await httpGet(apiUrl(restService.notificationsPaginated), authorization, {
+    const response = await httpGet(apiUrl(endpoints.notificationsPaginated), authorization, {
       page,
       limit: NOTIFICATIONS_PAGE_LIMIT,
     });
@@ -42,7 +42,7 @@ export async function getNotifications(patient: Patient, reset: boolean): Promis
     if (!sameSession()) return;
 
     const body: unknown = response.data;
-    const notifications = MyNotification.listFromMap(body);
+    const notifications = AppNotification.listFromMap(body);
     patient.notifications = reset ? notifications : [...patient.notifications, ...notifications];
     patient.notificationsNextPage = nextPageOf(nextPageSchema.parse(body).notifications?.nextPage);
     patient.hasUnseenNotifications = unseenSchema.parse(body).unseen_exist ?? false;
@@ -57,7 +57,7 @@ export async function getNotifications(patient: Patient, reset: boolean): Promis
  * session. Never fails; any other outcome leaves the notification unread.
  */
 export async function setNotifiRead(
-  notification: MyNotification,
+  notification: AppNotification,
   patient: Patient = globals.patient,
 ): Promise<void> {
   try {
@@ -65,7 +65,7 @@ export async function setNotifiRead(
     if (notification.id === undefined) return;
     const sameSession = patient.sessionGuard();
     const response = await httpPutRow(
-      apiUrl(restService.notificationMarkAsRead(notification.id)),
+      apiUrl(endpoints.notificationMarkAsRead(notification.id)),
       undefined,
       patient.auth?.token,
     );

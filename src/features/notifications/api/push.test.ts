@@ -3,7 +3,7 @@ import { messaging, type PushMessage } from '@/platform/messaging';
 import { Auth, Patient, Status } from '@/features/account/models/patient';
 
 import {
-  checkFirebaseRegisterationToken,
+  checkRegistrationToken,
   initFirebaseMessaging,
   resetPushSubscriptionsForTests,
 } from './push';
@@ -70,7 +70,7 @@ describe('sending the registration token', () => {
       });
     }
 
-    await expect(checkFirebaseRegisterationToken(patient)).resolves.toBeUndefined();
+    await expect(checkRegistrationToken(patient)).resolves.toBeUndefined();
     await settle();
 
     expect(unhandled).toEqual([]);

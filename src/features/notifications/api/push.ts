@@ -32,7 +32,7 @@ export async function askIosPermission(): Promise<void> {
 }
 
 /** Sends the device's token for a signed-in patient; stores it once the service accepts it. */
-export async function checkFirebaseRegisterationToken(patient: Patient): Promise<void> {
+export async function checkRegistrationToken(patient: Patient): Promise<void> {
   if (patient.status !== Status.Authenticated) return;
   try {
     // Asked before notifying, so listeners see the request under way.
@@ -59,13 +59,13 @@ export async function initFirebaseMessaging(settings: Settings, patient: Patient
     if (!subscribed) {
       subscribed = true;
       messaging.onMessage(() => markUnseenNotifications(patient));
-      messaging.onNotificationOpenedApp(recievedPushNotification);
+      messaging.onNotificationOpenedApp(routePushMessage);
     }
     await messaging.getToken();
   } catch (error) {
     log(`push set-up failed: ${String(error)}`);
   }
-  void checkFirebaseRegisterationToken(patient);
+  void checkRegistrationToken(patient);
   settings.notifyListeners();
 }
 
@@ -77,9 +77,9 @@ export function markUnseenNotifications(patient: Patient): void {
 }
 
 /** Routes a message that opened or launched the app. Errors are swallowed. */
-export function recievedPushNotification(message: PushMessage): void {
+export function routePushMessage(message: PushMessage): void {
   try {
-    log(`recievedPushNotification redirection = ${String(routingData(message).redirection)}`);
+    log(`routePushMessage redirection = ${String(routingData(message).redirection)}`);
     const target = pushTarget(message);
     const backHome = () =>
       navigationService.push('HomeScreen', withoutTransition({ initialTab: 0 }));

@@ -1,7 +1,7 @@
 import { Platform } from 'react-native';
 
 import { config } from '@/platform/buildConfig';
-import { apiUrl, restService } from '@/api/endpoints';
+import { apiUrl, endpoints } from '@/api/endpoints';
 import type { Patient } from '@/features/account/models/patient';
 import { httpGet } from '@/api';
 
@@ -16,7 +16,7 @@ export function versionQuery(): { os: 'ios' | 'android'; version: number } {
 export async function checkAppVersion(patient: Patient): Promise<AppVersion | undefined> {
   try {
     const response = await httpGet(
-      apiUrl(restService.checkVersion),
+      apiUrl(endpoints.checkVersion),
       patient.auth?.token ?? '',
       versionQuery(),
     );

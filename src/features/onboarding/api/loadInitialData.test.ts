@@ -8,7 +8,7 @@ import { PersonalInfoAPI } from '@/features/medical/api/personalInfoApi';
 import * as device from '@/state/device';
 
 import { sandboxPerFile, signInSeededPatient } from '../../../../test/sandbox';
-import { UPDATE_DELAY_MS, loadDataFirst } from './loadInitialData';
+import { UPDATE_DELAY_MS, loadInitialData } from './loadInitialData';
 import { checkAppVersion } from './checkAppVersion';
 
 jest.mock('@/navigation/navigationService', () => ({
@@ -57,7 +57,7 @@ describe('checkAppVersion', () => {
   });
 });
 
-describe('loadDataFirst', () => {
+describe('loadInitialData', () => {
   beforeEach(() => {
     push.mockReset();
     replaceAll.mockReset();
@@ -79,7 +79,7 @@ describe('loadDataFirst', () => {
       return realSetTimeout(fn, ms);
     }) as typeof setTimeout);
     try {
-      await loadDataFirst(patient);
+      await loadInitialData(patient);
     } finally {
       spy.mockRestore();
     }
@@ -180,7 +180,7 @@ describe('loadDataFirst', () => {
       .spyOn(device, 'checkInternetBool')
       .mockRejectedValueOnce(new Error('connectivity unavailable'));
     try {
-      await expect(loadDataFirst(new Patient())).resolves.toBeUndefined();
+      await expect(loadInitialData(new Patient())).resolves.toBeUndefined();
       expect(sandbox().seen).toEqual([]);
     } finally {
       check.mockRestore();

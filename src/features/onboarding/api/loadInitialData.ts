@@ -10,7 +10,7 @@ import { checkAppVersion } from './checkAppVersion';
 export const UPDATE_DELAY_MS = 3000;
 
 /** The version check, then (unless the update is forced) a signed-in patient's first data. */
-export async function loadDataFirst(patient: Patient): Promise<void> {
+export async function loadInitialData(patient: Patient): Promise<void> {
   // Started without waiting by its callers, so it must never reject.
   try {
     await firstLoad(patient);

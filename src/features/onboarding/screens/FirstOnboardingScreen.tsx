@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { MySafeAreaW } from '@/components/Screen';
+import { Screen } from '@/components/Screen';
 import { RoundedButton } from '@/components/RoundedButton';
 import { useSettings } from '@/state/AppProviders';
 import { colors } from '@/theme/tokens';
@@ -83,7 +83,7 @@ export function FirstOnboardingScreen() {
   const fontFamily = getFontFamily(fonts.latinBold);
 
   return (
-    <MySafeAreaW>
+    <Screen>
       <View testID="onboarding-screen" style={styles.root}>
         <View style={[styles.appBar, { paddingTop: insets.top }]}>
           <Pressable
@@ -139,7 +139,7 @@ export function FirstOnboardingScreen() {
           </View>
         </View>
       </View>
-    </MySafeAreaW>
+    </Screen>
   );
 }
 

@@ -40,7 +40,7 @@ describe('Search criteria', () => {
     expect(search.address).toBeUndefined();
     expect(search.results).toBeUndefined();
     expect(search.entityTypeFilter.key).toBe('all');
-    expect(search.selectedMutuels).toEqual([]);
+    expect(search.selectedInsurances).toEqual([]);
   });
 
   it('set replaces only the given criteria and always notifies', () => {

@@ -3,7 +3,7 @@ import type { Address } from '@/features/doctors/models/office';
 import { Address as AddressRecord } from '@/features/doctors/models/office';
 import type { Speciality } from '@/features/doctors/models/speciality';
 import { ChangeNotifier } from '@/state/changeNotifier';
-import type { Mutuel } from '@/features/insurances/models/insurance';
+import type { Insurance } from '@/features/insurances/models/insurance';
 import { keyValueStore } from '@/platform/storage';
 
 import type { ConsultationReason } from './consultationReason';
@@ -22,7 +22,7 @@ export class Search extends ChangeNotifier {
   isSearchAgain = false;
   /** Absent while loading; empty when nothing was found. */
   results?: DoctorClinicRes[];
-  selectedMutuels: Mutuel[] = [];
+  selectedInsurances: Insurance[] = [];
   totalClinics = 0;
   totalRes = 0;
   totalDoctors = 0;

@@ -5,7 +5,7 @@ import { Auth, Patient, Status } from '@/features/account/models/patient';
 import { Profile } from '@/features/account/models/profile';
 
 import { SEEDED_AUTH, sandboxPerFile } from '../../../../test/sandbox';
-import { getAppintemtById } from './teleconsultationApi';
+import { getAppointment } from './teleconsultationApi';
 
 jest.mock('@/navigation/navigationService', () => ({
   navigationService: { replaceAll: jest.fn() },
@@ -41,9 +41,9 @@ async function seededAnswer(id: string): Promise<Record<string, unknown>> {
   return data;
 }
 
-describe('getAppintemtById', () => {
+describe('getAppointment', () => {
   it('reads the patient own appointment, sending the authorization unchanged', async () => {
-    const appointment = await getAppintemtById(signedIn(), 'appt-1');
+    const appointment = await getAppointment(signedIn(), 'appt-1');
 
     expect(appointment).toMatchObject({ id: 'appt-1', tmpStatus: 'future', isUpcoming: true });
     expect(appointment?.doctor.displayName).toBe('Dr. Amina Haddad');
@@ -56,7 +56,7 @@ describe('getAppintemtById', () => {
   });
 
   it('encodes the id as one path segment', async () => {
-    await expect(getAppintemtById(signedIn(), 'appt-1/../x?y')).resolves.toBeUndefined();
+    await expect(getAppointment(signedIn(), 'appt-1/../x?y')).resolves.toBeUndefined();
 
     expect(sandbox().seen[0].url).toBe(pathOf('appt-1%2F..%2Fx%3Fy'));
   });
@@ -75,7 +75,7 @@ describe('getAppintemtById', () => {
       const answer = { ...(await seededAnswer('appt-2')), success };
       await sandbox().fault({ method: 'GET', path: pathOf('appt-2'), status, json: answer });
 
-      const appointment = await getAppintemtById(signedIn(), 'appt-2');
+      const appointment = await getAppointment(signedIn(), 'appt-2');
 
       expect(appointment?.id).toBe(found ? 'appt-2' : undefined);
     },
@@ -94,21 +94,21 @@ describe('getAppintemtById', () => {
   ])('gives nothing when $when', async ({ id, fault }) => {
     if (fault) await sandbox().fault({ method: 'GET', path: pathOf(id), ...fault });
 
-    await expect(getAppintemtById(signedIn(), id)).resolves.toBeUndefined();
+    await expect(getAppointment(signedIn(), id)).resolves.toBeUndefined();
   });
 
   it('gives nothing for someone else appointment', async () => {
     const other = await otherPatient();
 
-    await expect(getAppintemtById(other, 'appt-1')).resolves.toBeUndefined();
-    await expect(getAppintemtById(signedIn(), 'appt-1')).resolves.toBeDefined();
+    await expect(getAppointment(other, 'appt-1')).resolves.toBeUndefined();
+    await expect(getAppointment(signedIn(), 'appt-1')).resolves.toBeDefined();
   });
 
   it.each([
     { session: 'a refused authorization', patient: () => signedIn('revoked-value'), sent: 1 },
     { session: 'a signed-out patient', patient: () => new Patient(), sent: 0 },
   ])('gives nothing for $session', async ({ patient, sent }) => {
-    await expect(getAppintemtById(patient(), 'appt-1')).resolves.toBeUndefined();
+    await expect(getAppointment(patient(), 'appt-1')).resolves.toBeUndefined();
 
     expect(sandbox().seen).toHaveLength(sent);
   });

@@ -1,7 +1,7 @@
 import { z } from 'zod';
 
 import { Appointment } from '@/features/appointments/models/appointment';
-import { apiUrl, restService } from '@/api/endpoints';
+import { apiUrl, endpoints } from '@/api/endpoints';
 import type { Patient } from '@/features/account/models/patient';
 import { httpGet } from '@/api';
 
@@ -14,14 +14,14 @@ const answerSchema = z.object({ success: z.literal(true), appointment: z.unknown
  * One of the signed-in patient's appointments by its id. Undefined for every failure: no
  * session, no answer, a refused status, an answer without success, or one that does not read.
  */
-export async function getAppintemtById(
+export async function getAppointment(
   patient: Patient,
   appointmentId: string,
 ): Promise<Appointment | undefined> {
   try {
     const authorization = patient.auth?.token;
     if (!authorization) return undefined;
-    const response = await httpGet(apiUrl(restService.appointment(appointmentId)), authorization);
+    const response = await httpGet(apiUrl(endpoints.appointment(appointmentId)), authorization);
     if (!response || !isAccepted(response.status)) return undefined;
     const answer = answerSchema.safeParse(response.data);
     if (!answer.success) return undefined;

@@ -1,7 +1,7 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { DismissDilalogClearButton } from '@/components/dialogs/CloseButton';
+import { CloseButton } from '@/components/dialogs/CloseButton';
 import { fontFamilyFor } from '@/theme/typography';
 import { colors } from '@/theme/tokens';
 import { makeI18n, makeTable } from '@/i18n/lookup';
@@ -30,7 +30,7 @@ function JoineRoomPopUp(_props: JoineRoomPopUpProps) {
   const arabic = useIsArabic();
   return (
     <View testID="join-room-pop-up" style={styles.box}>
-      <DismissDilalogClearButton />
+      <CloseButton />
       <View style={styles.camera}>
         <MaterialIcons name="videocam" size={48} color={colors.main} />
       </View>

@@ -1,6 +1,6 @@
 import { LocalizedText } from '@/i18n/localizedText';
 
-import { MyNotification } from './myNotification';
+import { AppNotification } from './appNotification';
 import { NotifAppointmentDetails } from './notifAppointmentDetails';
 
 /** The least a readable notification holds: its four objects. */
@@ -28,10 +28,10 @@ const full = {
   message: { en: '<b>Soon</b>', fr: '<b>Bientôt</b>', ar: null },
 };
 
-describe('MyNotification.fromJson', () => {
+describe('AppNotification.fromJson', () => {
   it('reads every kept field', () => {
-    expect(MyNotification.fromJson(full)).toEqual(
-      new MyNotification({
+    expect(AppNotification.fromJson(full)).toEqual(
+      new AppNotification({
         id: 'n1',
         appointment: 'a1',
         type: 'reminder_teleconsultation',
@@ -68,8 +68,8 @@ describe('MyNotification.fromJson', () => {
     ['absent', bare],
     ['null', nulls],
   ])('reads %s values alike: nothing, or "" for the picture and icon', (_label, json) => {
-    const notification = MyNotification.fromJson(json);
-    expect(notification).toEqual(new MyNotification());
+    const notification = AppNotification.fromJson(json);
+    expect(notification).toEqual(new AppNotification());
     expect([notification.picture, notification.icon]).toEqual(['', '']);
     expect(notification.unread).toBeUndefined();
   });
@@ -94,30 +94,30 @@ describe('MyNotification.fromJson', () => {
     ['a title text', { title: { en: 1 } }],
     ['the message', { message: 'Soon' }],
   ])('fails on a wrong type of %s: %j', (_label, change) => {
-    expect(() => MyNotification.fromJson({ ...full, ...change })).toThrow();
+    expect(() => AppNotification.fromJson({ ...full, ...change })).toThrow();
   });
 
   it.each(['appointment_details', 'doument_details', 'title', 'message'])(
     'fails when %s is absent, null or a list',
     (key) => {
       const { [key as keyof typeof bare]: _dropped, ...rest } = bare;
-      expect(() => MyNotification.fromJson(rest)).toThrow();
-      expect(() => MyNotification.fromJson({ ...bare, [key]: null })).toThrow();
-      expect(() => MyNotification.fromJson({ ...bare, [key]: [] })).toThrow();
+      expect(() => AppNotification.fromJson(rest)).toThrow();
+      expect(() => AppNotification.fromJson({ ...bare, [key]: null })).toThrow();
+      expect(() => AppNotification.fromJson({ ...bare, [key]: [] })).toThrow();
     },
   );
 
   it.each([[null], ['n1'], [[bare]]])('fails on %j, which is no object', (json) => {
-    expect(() => MyNotification.fromJson(json)).toThrow();
+    expect(() => AppNotification.fromJson(json)).toThrow();
   });
 
   it('writes what reads back as the same notification', () => {
-    const notification = MyNotification.fromJson(full);
-    expect(MyNotification.fromJson(notification.toJson())).toEqual(notification);
+    const notification = AppNotification.fromJson(full);
+    expect(AppNotification.fromJson(notification.toJson())).toEqual(notification);
   });
 });
 
-describe('MyNotification.listFromMap', () => {
+describe('AppNotification.listFromMap', () => {
   const page = (docs: unknown) => ({ notifications: { docs, nextPage: 2 }, unseen_exist: true });
   const one = (id: string) => ({ ...bare, id });
 
@@ -136,7 +136,7 @@ describe('MyNotification.listFromMap', () => {
       ['a', 'c'],
     ],
   ])('reads %s', (_label, json, ids) => {
-    expect(MyNotification.listFromMap(json).map((n) => n.id)).toEqual(ids);
+    expect(AppNotification.listFromMap(json).map((n) => n.id)).toEqual(ids);
   });
 
   it.each([
@@ -147,6 +147,6 @@ describe('MyNotification.listFromMap', () => {
     ['notifications that are a list', { notifications: [one('a')] }],
     ['an answer that is text', '{"notifications": {"docs": ['],
   ])('fails as a whole on %s', (_label, json) => {
-    expect(() => MyNotification.listFromMap(json)).toThrow();
+    expect(() => AppNotification.listFromMap(json)).toThrow();
   });
 });

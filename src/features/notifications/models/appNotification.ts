@@ -10,7 +10,7 @@ import {
 } from './notifAppointmentDetails';
 import { notifDocumentDetailsSchema } from './notifDocumentDetails';
 
-export type MyNotificationFields = {
+export type AppNotificationFields = {
   id?: string;
   appointment?: string;
   type?: string;
@@ -24,7 +24,7 @@ export type MyNotificationFields = {
   message?: LocalizedText;
 };
 
-export type MyNotificationJson = {
+export type AppNotificationJson = {
   id: string | null;
   appointment: string | null;
   type: string | null;
@@ -40,7 +40,7 @@ export type MyNotificationJson = {
 };
 
 /** One notification of the patient, as the paginated list holds it. */
-export class MyNotification {
+export class AppNotification {
   id: string | undefined;
   /** Id of the appointment concerned; absent or empty when there is none. */
   appointment: string | undefined;
@@ -60,7 +60,7 @@ export class MyNotification {
   title: LocalizedText;
   message: LocalizedText;
 
-  constructor(fields: MyNotificationFields = {}) {
+  constructor(fields: AppNotificationFields = {}) {
     this.id = fields.id;
     this.appointment = fields.appointment;
     this.type = fields.type;
@@ -78,19 +78,19 @@ export class MyNotification {
    * Throws when a value has the wrong type or when `appointment_details`, `doument_details`,
    * `title` or `message` is not an object.
    */
-  static fromJson(json: unknown): MyNotification {
-    return myNotificationSchema.parse(json);
+  static fromJson(json: unknown): AppNotification {
+    return appNotificationSchema.parse(json);
   }
 
   /**
    * The notifications under `notifications.docs`, in order; empty when a level is absent. A
    * notification that fails to read is skipped; an entry that is not an object fails the list.
    */
-  static listFromMap(json: unknown): MyNotification[] {
-    return readSkipping(pageSchema.parse(json)?.notifications?.docs, myNotificationSchema);
+  static listFromMap(json: unknown): AppNotification[] {
+    return readSkipping(pageSchema.parse(json)?.notifications?.docs, appNotificationSchema);
   }
 
-  toJson(): MyNotificationJson {
+  toJson(): AppNotificationJson {
     return {
       id: this.id ?? null,
       appointment: this.appointment ?? null,
@@ -111,7 +111,7 @@ export class MyNotification {
 
 const text = optional(z.string());
 
-export const myNotificationSchema = z
+export const appNotificationSchema = z
   .object({
     id: text,
     appointment: text,
@@ -130,7 +130,7 @@ export const myNotificationSchema = z
   })
   .transform(
     (f) =>
-      new MyNotification({
+      new AppNotification({
         id: f.id,
         appointment: f.appointment,
         type: f.type,
