@@ -66,12 +66,8 @@ export async function renderAuthStack(
             <Stack.Screen name="HomeScreen" component={HomeStub} />
             <Stack.Screen name="MedicalFilesScreen" component={FilesStub} />
             <Stack.Screen name="/login" component={LoginScreen} />
-            <Stack.Screen name="/signup" component={SignupScreen as ComponentType<object>} />
-            <Stack.Screen name="SignupScreen" component={SignupScreen as ComponentType<object>} />
-            <Stack.Screen
-              name="PhoneVerificationScreen"
-              component={VerifyPhoneScreen as ComponentType<object>}
-            />
+            <Stack.Screen name="/signup" component={SignupScreen} />
+            <Stack.Screen name="PhoneVerificationScreen" component={VerifyPhoneScreen} />
             {withCompleteProfile && (
               <Stack.Screen name="CompleteProfileScreen" component={CompleteProfileStub} />
             )}

@@ -6,7 +6,7 @@ import {
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
-import { useState, type ComponentType } from 'react';
+import { lazy, Suspense, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Toast from 'react-native-toast-message';
 
@@ -27,8 +27,8 @@ import {
   navigationService,
   settleClosedRoutes,
 } from '@/navigation/navigationService';
-import type { RootStackParamList } from '@/navigation/routes';
-import { routeScreens } from './screens';
+import type { RootStackParamList, RouteName } from '@/navigation/routes';
+import { screens, type ScreenEntry } from './screens';
 import { SplashScreen } from './SplashScreen';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -48,25 +48,30 @@ function navigationTheme(theme: AppTheme): Theme {
   };
 }
 
-/** Wraps a screen in a translation scope so its texts follow the app's language. */
-function scoped<P extends object>(Screen: ComponentType<P>): ComponentType<P> {
-  function ScopedScreen(props: P) {
+/**
+ * A registered screen: wrapped in a translation scope so its texts follow the app's language,
+ * and, when loaded on first use, shown blank in the app's background until its code arrives.
+ */
+function screenComponent<N extends RouteName>(entry: ScreenEntry<N>): ComponentType<object> {
+  const { component, load } = entry;
+  const Screen = (component ??
+    lazy(async () => ({ default: await load() }))) as ComponentType<object>;
+  function ScopedScreen(props: object) {
     return (
       <TranslationScope>
-        <Screen {...props} />
+        <Suspense fallback={<View style={styles.loading} />}>
+          <Screen {...props} />
+        </Suspense>
       </TranslationScope>
     );
   }
-  ScopedScreen.displayName = `Scoped(${Screen.displayName ?? Screen.name})`;
   return ScopedScreen;
 }
 
 // Built once: React Navigation wants stable component identities.
-const scopedRoutes = routeScreens.map(({ name, component, options }) => ({
-  name,
-  component: scoped(component),
-  options,
-}));
+const stackScreens = (Object.entries(screens) as [RouteName, ScreenEntry<RouteName>][]).map(
+  ([name, entry]) => ({ name, component: screenComponent(entry), options: entry.options }),
+);
 
 /**
  * Whatever the address, a run starts at the splash: the session restore, the version check and
@@ -110,13 +115,13 @@ export function App() {
           initialRouteName="/splash"
           screenOptions={({ route }) => ({
             headerShown: false,
-            animation: (route.params as { __noTransition?: boolean } | undefined)?.__noTransition
+            animation: navigationService.opensWithoutTransition(route.key)
               ? 'none'
               : 'slide_from_right',
           })}
         >
           <Stack.Screen name="/splash" component={FirstScreen} />
-          {scopedRoutes.map(({ name, component, options }) => (
+          {stackScreens.map(({ name, component, options }) => (
             <Stack.Screen key={name} name={name} component={component} options={options} />
           ))}
           <Stack.Screen
@@ -133,4 +138,5 @@ export function App() {
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: colors.white },
+  loading: { flex: 1, backgroundColor: colors.white },
 });

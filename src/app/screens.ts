@@ -1,49 +1,67 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
-import { LoginScreen } from '@/features/auth/screens/LoginScreen';
-import { SignupScreen } from '@/features/auth/screens/SignupScreen';
-import { VerifyPhoneScreen } from '@/features/auth/screens/VerifyPhoneScreen';
+import type { RouteName, ScreenProps } from '@/navigation/routes';
 
-import { AppointmentDetailsScreen } from '@/features/appointments/screens/AppointmentDetailsScreen';
-import { MedicalFilesScreen } from '@/features/medical/screens/MedicalFilesScreen';
-
-import { FirstOnboardingScreen } from '@/features/onboarding/screens/FirstOnboardingScreen';
-import { ShowUpdateAppScreen } from '@/features/onboarding/screens/ShowUpdateAppScreen';
-
-import { HomeScreen } from '@/app/home/HomeScreen';
 import { SplashScreen } from './SplashScreen';
-import type { RootStackParamList, RouteName } from '@/navigation/routes';
 
-type Entry = {
-  name: Exclude<RouteName, '/splash' | 'Dialog'>;
-  component: ComponentType<object>;
-  options?: NativeStackNavigationOptions;
-};
+type Screen<N extends RouteName> = ComponentType<ScreenProps<N>>;
 
 /**
- * Screens registered on the root stack besides the first screen and the dialog host.
- * `/home` opens the splash (and so reruns the start sequence), not the home screen.
+ * A screen on the root stack. Only the splash's path is in the first bundle (`component`);
+ * every other screen is loaded when first opened (`load`, through `import()`), so adding a
+ * screen never slows the start.
  */
-export const routeScreens: Entry[] = [
-  { name: '/home', component: SplashScreen },
-  { name: 'HomeScreen', component: HomeScreen as ComponentType<object> },
-  { name: '/login', component: LoginScreen },
-  { name: '/signup', component: SignupScreen as ComponentType<object> },
-  { name: 'SignupScreen', component: SignupScreen as ComponentType<object> },
-  { name: 'PhoneVerificationScreen', component: VerifyPhoneScreen as ComponentType<object> },
-  { name: 'FirstOnboardingScreen', component: FirstOnboardingScreen },
-  {
-    name: 'ShowUpdateAppScreen',
-    component: ShowUpdateAppScreen as ComponentType<object>,
-    // The optional form covers the current screen as a dialog would.
-    options: { presentation: 'fullScreenModal', animation: 'fade' },
-  },
-  {
-    name: 'AppointmentDetailsScreen',
-    component: AppointmentDetailsScreen as ComponentType<object>,
-  },
-  { name: 'MedicalFilesScreen', component: MedicalFilesScreen },
-];
+export type ScreenEntry<N extends RouteName> = (
+  { component: Screen<N>; load?: never } | { load: () => Promise<Screen<N>>; component?: never }
+) & { options?: NativeStackNavigationOptions };
 
-export type { RootStackParamList };
+/** Registered by the root itself: the first screen and the dialog host. */
+type RootOwnedRoute = '/splash' | 'Dialog';
+/** Routes named before their screen exists; opening one goes home meanwhile. */
+type UnbuiltRoute = 'CompleteProfileScreen';
+
+/**
+ * Every route's screen. Typed per route, so a screen registered under a route whose params it
+ * does not take fails the typecheck.
+ */
+export const screens: { [N in Exclude<RouteName, RootOwnedRoute | UnbuiltRoute>]: ScreenEntry<N> } =
+  {
+    // "/home" opens the splash (and so reruns the start sequence), not the home screen.
+    '/home': { component: SplashScreen },
+    HomeScreen: { load: () => import('./home/HomeScreen').then((m) => m.HomeScreen) },
+    '/login': {
+      load: () => import('@/features/auth/screens/LoginScreen').then((m) => m.LoginScreen),
+    },
+    '/signup': {
+      load: () => import('@/features/auth/screens/SignupScreen').then((m) => m.SignupScreen),
+    },
+    PhoneVerificationScreen: {
+      load: () =>
+        import('@/features/auth/screens/VerifyPhoneScreen').then((m) => m.VerifyPhoneScreen),
+    },
+    FirstOnboardingScreen: {
+      load: () =>
+        import('@/features/onboarding/screens/FirstOnboardingScreen').then(
+          (m) => m.FirstOnboardingScreen,
+        ),
+    },
+    ShowUpdateAppScreen: {
+      load: () =>
+        import('@/features/onboarding/screens/ShowUpdateAppScreen').then(
+          (m) => m.ShowUpdateAppScreen,
+        ),
+      // The optional form covers the current screen as a dialog would.
+      options: { presentation: 'fullScreenModal', animation: 'fade' },
+    },
+    AppointmentDetailsScreen: {
+      load: () =>
+        import('@/features/appointments/screens/AppointmentDetailsScreen').then(
+          (m) => m.AppointmentDetailsScreen,
+        ),
+    },
+    MedicalFilesScreen: {
+      load: () =>
+        import('@/features/medical/screens/MedicalFilesScreen').then((m) => m.MedicalFilesScreen),
+    },
+  };

@@ -4,7 +4,12 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, Text, View } from 'react-native';
 
 import { DialogHost } from './DialogHost';
-import { navigationRef, navigationService, settleClosedRoutes } from './navigationService';
+import {
+  navigationRef,
+  navigationService,
+  settleClosedRoutes,
+  withoutTransition,
+} from './navigationService';
 
 // A small stack with the dialog host, typed loosely: the app's route list is not needed here.
 const Stack = createNativeStackNavigator();
@@ -94,5 +99,27 @@ describe('navigationService', () => {
     });
     await act(async () => navigationService.popN(5));
     expect(routeNames()).toEqual(['/home']);
+  });
+
+  it('keeps its own bookkeeping out of the params screens receive', async () => {
+    renderStack();
+    await act(async () => {
+      void navigationService.push('HomeScreen', { initialTab: 1 });
+    });
+    const pushed = navigationRef.getCurrentRoute();
+    expect(pushed?.params).toEqual({ initialTab: 1 });
+    expect(navigationService.opensWithoutTransition(pushed?.key ?? '')).toBe(false);
+  });
+
+  it.each([
+    ['push', () => void navigationService.push('HomeScreen', withoutTransition({ initialTab: 0 }))],
+    ['replaceAll', () => navigationService.replaceAll('HomeScreen', withoutTransition({}))],
+  ])('%s through withoutTransition opens the screen unanimated, params intact', async (_, open) => {
+    renderStack();
+    await act(async () => open());
+    const opened = navigationRef.getCurrentRoute();
+    expect(opened?.name).toBe('HomeScreen');
+    expect(Object.keys(opened?.params ?? {})).not.toContain('__noTransition');
+    expect(navigationService.opensWithoutTransition(opened?.key ?? '')).toBe(true);
   });
 });

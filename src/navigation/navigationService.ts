@@ -20,35 +20,30 @@ type ParamsOf<N extends RouteName> = RootStackParamList[N];
 type Args<N extends RouteName> = undefined extends ParamsOf<N> ? [ParamsOf<N>?] : [ParamsOf<N>];
 
 // Screens opened through push/showDialog can hand a value back to the opener; the opener's
-// promise settles when its route leaves the stack, however it leaves.
+// promise settles when its route leaves the stack, however it leaves. Routes are told apart by
+// the keys the navigator gives them, so nothing of ours travels in a screen's params.
 const pending = new Map<string, (value: unknown) => void>();
 const results = new Map<string, unknown>();
-let resultSeq = 0;
 
-function withResultKey(params: object | undefined): { params: object; key: string } {
-  resultSeq += 1;
-  const key = `r${resultSeq}`;
-  return { params: { ...(params ?? {}), __resultKey: key }, key };
-}
+type AnyState = NavigationState | PartialState<NavigationState> | undefined;
 
-function keysInState(
-  state: NavigationState | PartialState<NavigationState> | undefined,
-): Set<string> {
+function keysInState(state: AnyState): Set<string> {
   const keys = new Set<string>();
-  const walk = (s: NavigationState | PartialState<NavigationState> | undefined) => {
+  const walk = (s: AnyState) => {
     for (const route of s?.routes ?? []) {
-      const rk = (route.params as { __resultKey?: string } | undefined)?.__resultKey;
-      if (rk) keys.add(rk);
-      walk(route.state as NavigationState | undefined);
+      if (route.key) keys.add(route.key);
+      walk(route.state as AnyState);
     }
   };
   walk(state);
   return keys;
 }
 
+const rootState = () => (navigationRef.isReady() ? navigationRef.getRootState() : undefined);
+
 /** Settles the waits of routes that have left the stack; the container calls it on each change. */
 export function settleClosedRoutes(): void {
-  const live = keysInState(navigationRef.isReady() ? navigationRef.getRootState() : undefined);
+  const live = keysInState(rootState());
   for (const [key, resolve] of pending) {
     if (live.has(key)) continue;
     pending.delete(key);
@@ -56,55 +51,93 @@ export function settleClosedRoutes(): void {
     results.delete(key);
     resolve(value);
   }
+  for (const key of unanimated) if (!live.has(key)) unanimated.delete(key);
 }
 
-function waitFor<T>(key: string): Promise<T | undefined> {
-  return new Promise((resolve) => pending.set(key, resolve as (v: unknown) => void));
+/**
+ * Dispatches `action` and gives the keys of the routes it added. The container applies an
+ * action to its state at once; should it not have yet, the keys come with its next change.
+ */
+function dispatchAndTrack(action: Parameters<typeof navigationRef.dispatch>[0]): Promise<string[]> {
+  const before = keysInState(rootState());
+  const added = () => [...keysInState(rootState())].filter((key) => !before.has(key));
+  navigationRef.dispatch(action);
+  const now = added();
+  if (now.length > 0) return Promise.resolve(now);
+  return new Promise((resolve) => {
+    const unsubscribe = navigationRef.addListener('state', () => {
+      unsubscribe();
+      resolve(added());
+    });
+  });
 }
 
-function currentResultKey(): string | undefined {
-  const route = navigationRef.isReady() ? navigationRef.getCurrentRoute() : undefined;
-  return (route?.params as { __resultKey?: string } | undefined)?.__resultKey;
+/** Opens a route whose opener waits for the value it closes with. */
+function openAndWait<T>(action: Parameters<typeof navigationRef.dispatch>[0], params: unknown) {
+  return dispatchAndTrack(action).then((keys) => {
+    const key = keys[keys.length - 1];
+    if (key === undefined) return undefined;
+    if (unanimatedParams.has(params as object)) unanimated.add(key);
+    return new Promise<T | undefined>((resolve) =>
+      pending.set(key, resolve as (v: unknown) => void),
+    );
+  });
+}
+
+function markUnanimated(params: unknown, dispatched: Promise<string[]>): void {
+  if (!unanimatedParams.has(params as object)) return;
+  void dispatched.then((keys) => keys.forEach((key) => unanimated.add(key)));
+}
+
+function currentRouteKey(): string | undefined {
+  return navigationRef.isReady() ? navigationRef.getCurrentRoute()?.key : undefined;
 }
 
 function ready(): boolean {
   return navigationRef.isReady();
 }
 
-/** Marks params so the screen opens without its sliding transition. */
+// Params handed over through withoutTransition, and the routes they opened.
+const unanimatedParams = new WeakSet<object>();
+const unanimated = new Set<string>();
+
+/** Marks params so the screen they open appears without its sliding transition. */
 export function withoutTransition<T extends object>(params: T): T {
-  return { ...params, __noTransition: true };
+  const copy = { ...params };
+  unanimatedParams.add(copy);
+  return copy;
 }
 
 export const navigationService = {
   /** Opens a screen over the current one; settles with the value it closes with. */
   push<N extends RouteName, T = unknown>(name: N, ...args: Args<N>): Promise<T | undefined> {
     if (!ready()) return Promise.resolve(undefined);
-    const { params, key } = withResultKey(args[0] as object | undefined);
-    const wait = waitFor<T>(key);
-    navigationRef.dispatch(StackActions.push(name, params));
-    return wait;
+    const params = args[0];
+    return openAndWait<T>(StackActions.push(name, params as object | undefined), params);
   },
 
   /** Replaces the current screen. */
   replace<N extends RouteName>(name: N, ...args: Args<N>): void {
     if (!ready()) return;
-    const { params } = withResultKey(args[0] as object | undefined);
-    navigationRef.dispatch(StackActions.replace(name, params));
+    const params = args[0];
+    markUnanimated(params, dispatchAndTrack(StackActions.replace(name, params as object)));
   },
 
   /** Replaces every screen with one. */
   replaceAll<N extends RouteName>(name: N, ...args: Args<N>): void {
     if (!ready()) return;
-    const { params } = withResultKey(args[0] as object | undefined);
-    navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name, params }] }));
+    const params = args[0];
+    markUnanimated(
+      params,
+      dispatchAndTrack(CommonActions.reset({ index: 0, routes: [{ name, params }] })),
+    );
   },
 
   /** Closes the current screen (or dialog), handing `value` to its opener. */
   back(value?: unknown): void {
     if (!ready()) return;
-    const key = currentResultKey();
-    if (key !== undefined && value !== undefined) results.set(key, value);
+    const key = currentRouteKey();
+    if (key !== undefined && value !== undefined && pending.has(key)) results.set(key, value);
     if (navigationRef.canGoBack()) navigationRef.goBack();
   },
 
@@ -120,6 +153,11 @@ export const navigationService = {
     return navigationRef.addListener('state', listener);
   },
 
+  /** Whether the route with `key` was opened through `withoutTransition`. */
+  opensWithoutTransition(key: string): boolean {
+    return unanimated.has(key);
+  },
+
   canGoBack(): boolean {
     return ready() && navigationRef.canGoBack();
   },
@@ -131,10 +169,10 @@ export const navigationService = {
   ): Promise<T | undefined> {
     if (!ready()) return Promise.resolve(undefined);
     const dialogId = registerDialog(render, dismissible);
-    const { params, key } = withResultKey({ dialogId });
-    const wait = waitFor<T>(key);
-    navigationRef.dispatch(StackActions.push('Dialog', params as RootStackParamList['Dialog']));
-    return wait.finally(() => dropDialog(dialogId));
+    const params: RootStackParamList['Dialog'] = { dialogId };
+    return openAndWait<T>(StackActions.push('Dialog', params), params).finally(() =>
+      dropDialog(dialogId),
+    );
   },
 
   /** Switches every visible text to the locale's language (the root's rebuild alone does not). */

@@ -1,3 +1,5 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+
 import type { DialCountry } from '@/features/auth/models/countries';
 import type { BasicInfo } from '@/features/auth/models/basicInfo';
 import type { AppVersion } from '@/features/onboarding/models/appVersion';
@@ -16,15 +18,17 @@ export type RootStackParamList = {
   MedicalFilesScreen: undefined;
   Dialog: { dialogId: string };
   '/login': undefined;
-  '/signup': undefined;
-  /** The sign-up with the number the sign-in found unregistered; never in a web address. */
-  SignupScreen: { phone?: string; country?: DialCountry } | undefined;
+  /** The number the sign-in found unregistered comes along; it never enters the web address. */
+  '/signup': { phone?: string; country?: DialCountry } | undefined;
   PhoneVerificationScreen: { info: BasicInfo; isSignUp: boolean; verifyOnly: boolean };
   /** Shown after a sign-up; the verification goes home while no screen is registered here. */
   CompleteProfileScreen: undefined;
 };
 
 export type RouteName = keyof RootStackParamList;
+
+/** What the stack hands the screen registered under route `N`. */
+export type ScreenProps<N extends RouteName> = NativeStackScreenProps<RootStackParamList, N>;
 
 /** Named routes that take no arguments, and so may open from a web address. */
 export type LinkableRoute = '/splash' | '/home' | '/login' | '/signup';

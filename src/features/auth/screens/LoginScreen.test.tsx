@@ -77,7 +77,7 @@ describe('sign-in number', () => {
     expect(sentPhones()).toEqual(['+33612345678']);
     expect(screen.getByTestId('signup-phone-input')).toHaveProp('value', '0612345678');
     expect(screen.getByText('+33')).toBeTruthy();
-    expect(stackNames()).toEqual(['HomeScreen', 'SignupScreen']);
+    expect(stackNames()).toEqual(['HomeScreen', '/signup']);
   });
 
   it('ignores a second tap while the check runs', async () => {

@@ -63,7 +63,7 @@ export function LoginScreen() {
       });
     } else {
       // Replaced while still busy, so nothing can be sent twice meanwhile.
-      navigationService.replace('SignupScreen', { phone: digits.trim(), country });
+      navigationService.replace('/signup', { phone: digits.trim(), country });
     }
   };
 

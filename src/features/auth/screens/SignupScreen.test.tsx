@@ -31,7 +31,7 @@ describe('sign-up form', () => {
     const france = countryByCode('FR');
     await renderAuthStack([
       { name: 'HomeScreen' },
-      { name: 'SignupScreen', params: { phone: '612345678', country: france } },
+      { name: '/signup', params: { phone: '612345678', country: france } },
     ]);
     expect(screen.getByTestId('signup-phone-input')).toHaveProp('value', '612345678');
     expect(screen.getByText('+33')).toBeTruthy();

@@ -25,14 +25,14 @@ import { TextEditingController } from '@/components/textEditingController';
 import { space } from '@/components/space';
 import { colors } from '@/theme/tokens';
 import { navigationService } from '@/navigation/navigationService';
-import type { RootStackParamList } from '@/navigation/routes';
+import type { ScreenProps } from '@/navigation/routes';
 import { Status } from '@/features/account/models/patient';
 import { clampingScrollProps } from '@/lib/scroll';
 
 import { i18n } from '@/features/auth/i18n';
 
 /** Reached as `/signup` (no params) or as `SignupScreen` with the number the sign-in checked. */
-export type SignupScreenProps = { route: { params?: RootStackParamList['SignupScreen'] } };
+export type SignupScreenProps = Pick<ScreenProps<'/signup'>, 'route'>;
 
 /** A new patient's names and number; the terms dialog and the SMS code follow. */
 export function SignupScreen({ route }: SignupScreenProps) {
