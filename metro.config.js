@@ -1,8 +1,25 @@
 // SVG files import as components, so our drawn icons stay vector on every platform.
 const { createHash } = require('node:crypto');
+const path = require('node:path');
 
 const { getConfig } = require('expo/config');
 const { getDefaultConfig } = require('expo/metro-config');
+
+/**
+ * zod's namespace export `locales` pulls in the messages of every language it ships (~300 kB),
+ * though zod itself registers English from its own module and the app never switches. Whatever
+ * asks for that index gets one exporting only English.
+ */
+const ZOD_LOCALE_INDEX = /[\\/]node_modules[\\/]zod[\\/]v4[\\/]locales[\\/]index\.c?js$/;
+const ZOD_ENGLISH_ONLY = path.join(__dirname, 'metro', 'zodEnglishLocales.js');
+
+function withoutZodLocales(context, moduleName, platform) {
+  const resolution = context.resolveRequest(context, moduleName, platform);
+  if (resolution.type === 'sourceFile' && ZOD_LOCALE_INDEX.test(resolution.filePath)) {
+    return { type: 'sourceFile', filePath: ZOD_ENGLISH_ONLY };
+  }
+  return resolution;
+}
 
 const config = getDefaultConfig(__dirname);
 config.transformer = {
@@ -13,6 +30,7 @@ config.resolver = {
   ...config.resolver,
   assetExts: config.resolver.assetExts.filter((ext) => ext !== 'svg'),
   sourceExts: [...config.resolver.sourceExts, 'svg'],
+  resolveRequest: withoutZodLocales,
 };
 
 /**
@@ -27,10 +45,7 @@ function bakedSettingsKey() {
     .sort()
     .map((name) => [name, process.env[name]]);
   const { exp } = getConfig(__dirname, { isPublicConfig: true, skipSDKVersionRequirement: true });
-  return createHash('sha256')
-    .update(JSON.stringify({ publicEnv, exp }))
-    .digest('hex')
-    .slice(0, 16);
+  return createHash('sha256').update(JSON.stringify({ publicEnv, exp })).digest('hex').slice(0, 16);
 }
 config.cacheVersion = [config.cacheVersion, bakedSettingsKey()].filter(Boolean).join('-');
 

@@ -4,13 +4,18 @@ import { gzipSync } from 'node:zlib';
 // A page script, as text so it runs unchanged in the page. The element holding the text is
 // tagged for Element Timing as soon as it enters the document, so the browser reports when the
 // text itself painted; the frame after the insertion is the fallback where that is not reported.
+// A page busy right after its first paint delivers the report late: `take` collects a report
+// already queued, and the fallback waits a while for one.
 const watcher = (text) => `(() => {
   const text = ${JSON.stringify(text)};
   const mark = (window.__firstText = { painted: null, frame: null });
-  new PerformanceObserver((list) => {
-    const e = list.getEntries().find((entry) => entry.identifier === 'first-text');
+  const note = (entries) => {
+    const e = entries.find((entry) => entry.identifier === 'first-text');
     if (e && mark.painted === null) mark.painted = e.renderTime || e.loadTime;
-  }).observe({ type: 'element', buffered: true });
+  };
+  const painted = new PerformanceObserver((list) => note(list.getEntries()));
+  painted.observe({ type: 'element', buffered: true });
+  Object.defineProperty(mark, 'take', { value: () => note(painted.takeRecords()) });
   const find = () => {
     const walk = document.createTreeWalker(document, NodeFilter.SHOW_TEXT);
     for (let n = walk.nextNode(); n; n = walk.nextNode()) {
@@ -32,10 +37,17 @@ const watcher = (text) => `(() => {
   seen.observe(document, { childList: true, subtree: true, characterData: true });
 })();`;
 
+// How long after the text's frame a missing Element Timing report gives way to the frame.
+const REPORT_WAIT_MS = 3000;
+// Scripts that start this long after the last one count as a later load, not the page's own.
+const SCRIPTS_SETTLED_MS = 1000;
+const SCRIPTS_WAIT_MAX_MS = 15_000;
+
 /**
  * Loads `url` in a fresh context (empty cache) at phone size with the CPU slowed `cpuSlowdown`
- * times; resolves with the first paint of `text` in ms from navigation start and the bytes of
- * the scripts requested before it.
+ * times; resolves with the first paint of `text` in ms from navigation start, the bytes of the
+ * scripts requested before it, and the bytes of every script the load fetched once no further
+ * one has started for a second (what loads right after the first paint included).
  */
 export async function loadCold(browser, url, text, cpuSlowdown) {
   const context = await browser.newContext({
@@ -49,6 +61,10 @@ export async function loadCold(browser, url, text, cpuSlowdown) {
     await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
     const bodies = new Map();
+    let lastScriptAt = Date.now();
+    page.on('request', (r) => {
+      if (new URL(r.url()).pathname.endsWith('.js')) lastScriptAt = Date.now();
+    });
     page.on('response', (r) => {
       if (!new URL(r.url()).pathname.endsWith('.js')) return;
       // Scripts still loading when the context closes came after the text and are not counted.
@@ -60,11 +76,14 @@ export async function loadCold(browser, url, text, cpuSlowdown) {
     await page.addInitScript({ content: watcher(text) });
     await page.goto(url, { waitUntil: 'load' });
     const handle = await page.waitForFunction(
-      () => {
+      (waitMs) => {
         const m = window.__firstText;
-        return m.frame !== null && (m.painted !== null || performance.now() - m.frame > 1000) && m;
+        m.take();
+        return (
+          m.frame !== null && (m.painted !== null || performance.now() - m.frame > waitMs) && m
+        );
       },
-      null,
+      REPORT_WAIT_MS,
       { timeout: 60_000 },
     );
     const { painted, frame } = await handle.jsonValue();
@@ -77,15 +96,30 @@ export async function loadCold(browser, url, text, cpuSlowdown) {
           .map((e) => e.name),
       firstText,
     );
-    let jsBytes = 0;
-    let gzipBytes = 0;
-    for (const name of early) {
-      const body = await bodies.get(name);
-      if (!body) throw new Error(`no response body seen for ${name}`);
-      jsBytes += body.length;
-      gzipBytes += gzipSync(body).length;
+    const sizes = async (names) => {
+      let bytes = 0;
+      let gzip = 0;
+      for (const name of names) {
+        const body = await bodies.get(name);
+        if (!body) throw new Error(`no response body seen for ${name}`);
+        bytes += body.length;
+        gzip += gzipSync(body).length;
+      }
+      return [bytes, gzip];
+    };
+    const [jsBytes, gzipBytes] = await sizes(early);
+    for (const start = Date.now(); Date.now() - start < SCRIPTS_WAIT_MAX_MS;) {
+      if (Date.now() - lastScriptAt > SCRIPTS_SETTLED_MS) break;
+      await new Promise((r) => setTimeout(r, 100));
     }
-    return { firstText, timedBy: painted === null ? 'frame' : 'element', jsBytes, gzipBytes };
+    const [, settledGzipBytes] = await sizes([...bodies.keys()]);
+    return {
+      firstText,
+      timedBy: painted === null ? 'frame' : 'element',
+      jsBytes,
+      gzipBytes,
+      settledGzipBytes,
+    };
   } finally {
     await context.close();
   }

@@ -91,6 +91,7 @@ function summary(samples) {
     max: Math.max(...times),
     jsBytes: median(samples.map((s) => s.jsBytes)),
     gzipBytes: median(samples.map((s) => s.gzipBytes)),
+    settledGzipBytes: median(samples.map((s) => s.settledGzipBytes)),
     timedBy: [...new Set(samples.map((s) => s.timedBy))].join('+'),
   };
 }
@@ -144,7 +145,8 @@ try {
   for (const s of [app, base]) {
     console.log(
       `${s.name.padEnd(9)} first text ${ms(s.firstText)} (${s.min.toFixed(0)}–${ms(s.max)})` +
-        `  JS ${bytes(s.jsBytes)}  gzip ${bytes(s.gzipBytes)}  [timed by ${s.timedBy}]`,
+        `  JS ${bytes(s.jsBytes)}  gzip ${bytes(s.gzipBytes)}` +
+        ` (all scripts of the load: gzip ${bytes(s.settledGzipBytes)})  [timed by ${s.timedBy}]`,
     );
   }
   for (const [label, key] of [

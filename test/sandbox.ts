@@ -40,8 +40,13 @@ export interface TestSandbox {
   close(): Promise<void>;
 }
 
+export interface SandboxOptions {
+  /** Routes of the test's own, added before the sandbox starts listening. */
+  routes?: (app: FastifyInstance) => void;
+}
+
 /** Builds the sandbox in-process on a random loopback port and points the app at it. */
-export async function startSandbox(): Promise<TestSandbox> {
+export async function startSandbox({ routes }: SandboxOptions = {}): Promise<TestSandbox> {
   const app = await buildSandbox();
   const seen: SeenRequest[] = [];
   app.addHook('preHandler', async (request) => {
@@ -53,6 +58,7 @@ export async function startSandbox(): Promise<TestSandbox> {
       body: request.body,
     });
   });
+  routes?.(app);
   await app.listen({ host: '127.0.0.1', port: 0 });
   const { port } = app.server.address() as { port: number };
   const url = `http://127.0.0.1:${port}`;
@@ -92,10 +98,10 @@ export async function startSandbox(): Promise<TestSandbox> {
  * One sandbox for the file, reset before each test. Returns a getter, since the sandbox exists
  * only once `beforeAll` has run.
  */
-export function sandboxPerFile(): () => TestSandbox {
+export function sandboxPerFile(options: SandboxOptions = {}): () => TestSandbox {
   let sandbox: TestSandbox | undefined;
   beforeAll(async () => {
-    sandbox = await startSandbox();
+    sandbox = await startSandbox(options);
   });
   beforeEach(async () => {
     await sandbox?.reset();

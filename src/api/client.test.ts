@@ -1,5 +1,4 @@
-import axios, { isAxiosError } from 'axios';
-import type { FastifyInstance } from 'fastify';
+import { isAxiosError } from 'axios';
 
 import { globals, resetGlobalsForTests } from '@/state/globals';
 import { navigationService } from '@/navigation/navigationService';
@@ -8,10 +7,9 @@ import { clearImageCache } from '@/platform/imageCache';
 import { keyValueStore, secureStore } from '@/platform/storage';
 import { AUTH_SECURE_KEY } from '@/platform/storage/keys';
 
-import { buildSandbox } from '../../sandbox/app';
+import { sandboxPerFile } from '../../test/sandbox';
 import { client, unauthorizedResetSettled } from './client';
 
-jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
 jest.mock('@/navigation/navigationService', () => ({
   navigationService: { replaceAll: jest.fn() },
 }));
@@ -20,20 +18,12 @@ jest.mock('@/platform/imageCache', () => ({ clearImageCache: jest.fn() }));
 const replaceAll = navigationService.replaceAll as jest.Mock;
 const clearCache = clearImageCache as jest.Mock;
 
-let app: FastifyInstance;
-let base: string;
-
-beforeAll(async () => {
-  app = await buildSandbox();
-  await app.listen({ host: '127.0.0.1', port: 0 });
-  base = `http://127.0.0.1:${(app.server.address() as { port: number }).port}`;
-});
-afterAll(() => app.close());
+const sandbox = sandboxPerFile();
+const address = (path: string) => `${sandbox().url}${path}`;
 
 beforeEach(async () => {
   replaceAll.mockClear();
   clearCache.mockReset().mockResolvedValue(undefined);
-  await axios.post(`${base}/__sandbox/reset`);
   await keyValueStore.setString('patient', '{"id":"p1"}');
   await keyValueStore.setBool('firsTime', true);
   await keyValueStore.setString('locale', 'fr');
@@ -44,7 +34,7 @@ beforeEach(async () => {
 });
 
 const refuse = (path: string, times?: number) =>
-  axios.post(`${base}/__sandbox/faults`, {
+  sandbox().fault({
     method: 'GET',
     path,
     status: 401,
@@ -70,7 +60,7 @@ describe('401 answers on the shared client', () => {
     globals.patient.addListener(notified);
 
     const failure = await client
-      .get(`${base}/api/v1/patients/tokens`, { headers: { Authorization: 'stored-auth' } })
+      .get(address('/api/v1/patients/tokens'), { headers: { Authorization: 'stored-auth' } })
       .catch((e: unknown) => e);
 
     expect(isAxiosError(failure)).toBe(true);
@@ -94,7 +84,7 @@ describe('401 answers on the shared client', () => {
 
   it('hands the 401 back as a response to a caller that accepts every status', async () => {
     await refuse('/api/v1/patients/tokens');
-    const response = await client.get(`${base}/api/v1/patients/tokens`, {
+    const response = await client.get(address('/api/v1/patients/tokens'), {
       validateStatus: () => true,
     });
     expect(response.status).toBe(401);
@@ -109,7 +99,7 @@ describe('401 answers on the shared client', () => {
     );
     await refuse('/api/v1/patients/tokens');
     const get = () =>
-      client.get(`${base}/api/v1/patients/tokens`).then(
+      client.get(address('/api/v1/patients/tokens')).then(
         () => 'answered',
         (e: unknown) => (isAxiosError(e) ? e.response?.status : e),
       );
@@ -125,8 +115,8 @@ describe('401 answers on the shared client', () => {
   });
 
   it.each([200, 403, 500])('leaves everything alone on status %i', async (status) => {
-    await axios.post(`${base}/__sandbox/faults`, { method: 'GET', path: '/api/v1/x', status });
-    const response = await client.get(`${base}/api/v1/x`, { validateStatus: () => true });
+    await sandbox().fault({ method: 'GET', path: '/api/v1/x', status });
+    const response = await client.get(address('/api/v1/x'), { validateStatus: () => true });
     expect(response.status).toBe(status);
     expect(replaceAll).not.toHaveBeenCalled();
     expect(clearCache).not.toHaveBeenCalled();
@@ -146,7 +136,7 @@ describe('401 answers on the shared client', () => {
       throw new Error('navigator not ready');
     });
     await refuse('/api/v1/patients/tokens');
-    const response = await client.get(`${base}/api/v1/patients/tokens`, {
+    const response = await client.get(address('/api/v1/patients/tokens'), {
       validateStatus: () => true,
     });
     expect(response.status).toBe(401);

@@ -1,9 +1,9 @@
 import { AppNotification } from '@/features/notifications/models/appNotification';
 import { setNotifiRead } from '@/features/notifications/api/notificationsApi';
-import { Auth, Patient, Status } from '@/features/account/models/patient';
 import { getAppointment } from '@/features/teleconsultation/api/teleconsultationApi';
 
 import { SEEDED_AUTH, sandboxPerFile } from '../../test/sandbox';
+import { sessionOf } from '../../test/session';
 import { config } from '@/platform/buildConfig';
 import { UnsafePathSegmentError, apiUrl, endpoints } from './endpoints';
 
@@ -60,12 +60,7 @@ describe('apiUrl', () => {
 describe('routines given an id that is not a segment', () => {
   const sandbox = sandboxPerFile();
 
-  function signedIn(): Patient {
-    const patient = new Patient();
-    patient.status = Status.Authenticated;
-    patient.auth = new Auth(SEEDED_AUTH);
-    return patient;
-  }
+  const signedIn = () => sessionOf(SEEDED_AUTH);
 
   it.each(['..', '.'])('give their failure result for %j and send nothing', async (id) => {
     const notification = new AppNotification({ id, unread: true });

@@ -1,4 +1,4 @@
-import { buildQueryString, encodeQueryComponent, URLQueryParams } from './queryString';
+import { buildQueryString, encodeQueryComponent, URLQueryParams, withQuery } from './queryString';
 
 describe('buildQueryString', () => {
   it.each([
@@ -15,6 +15,24 @@ describe('buildQueryString', () => {
     [{ q: 'طبيب' }, 'q=%D8%B7%D8%A8%D9%8A%D8%A8'],
     [{ 'a b': 'x', 'k&admin=1': 'y' }, 'a+b=x&k%26admin%3D1=y'],
   ])('buildQueryString(%j) is %j', (map, expected) => {
+    expect(buildQueryString(map)).toBe(expected);
+  });
+
+  it.each([
+    [{}, ''],
+    [{ a: '' }, 'a='],
+    [{ a: null, b: undefined, c: '' }, 'c='],
+    [{ 'k y': 'v/w' }, 'k+y=v%2Fw'],
+    [{ ids: ['a', '', null, 'b'], n: 1 }, 'ids=a&ids=&ids=b&n=1'],
+  ])('with empty values kept, %j is %j', (map, expected) => {
+    expect(buildQueryString(map, { keepEmpty: true })).toBe(expected);
+  });
+
+  it.each([
+    [{ ids: ['a', 'b'] }, 'ids=a&ids=b'],
+    [{ ids: [] }, ''],
+    [{ ids: ['', null] }, ''],
+  ])('writes a list %j once per element: %j', (map, expected) => {
     expect(buildQueryString(map)).toBe(expected);
   });
 
@@ -42,6 +60,16 @@ describe('URLQueryParams', () => {
     params.append('page', 1);
     params.append('page', v);
     expect(params.toString()).toBe('page=1');
+  });
+});
+
+describe('withQuery', () => {
+  it.each([
+    ['http://x/a', { page: 1 }, 'http://x/a?page=1'],
+    ['http://x/a?action=profile', { page: 1 }, 'http://x/a?action=profile&page=1'],
+    ['http://x/a', { page: null }, 'http://x/a'],
+  ])('%s with %j is %s', (url, params, expected) => {
+    expect(withQuery(url, params)).toBe(expected);
   });
 });
 

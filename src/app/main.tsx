@@ -1,49 +1,78 @@
-// First: the app-wide objects must be constructible before any other module reads them.
-import './stateFactories';
-
 import { registerRootComponent } from 'expo';
-import { useFonts } from 'expo-font';
-import { useEffect, useState } from 'react';
+import { loadAsync } from 'expo-font';
+import { useEffect, useState, type ComponentType } from 'react';
 import { View } from 'react-native';
 
-import { keyValueStore } from '@/platform/storage';
-import { lockPortrait } from '@/platform/orientation';
+import { fontFiles, splashFontFiles } from '@/theme/fontFiles';
 
-import { App } from './App';
-import { AppProviders } from '@/state/AppProviders';
-import { installStartupObjects } from '@/state/globals';
-import { fontFiles } from '@/theme/fontFiles';
-import { ConnectionNotifier } from '@/state/connectivity';
-import { LOCALE_KEY, LocaleNotifier } from '@/state/localeNotifier';
+import type * as AppRootModule from './AppRoot';
+import { SPLASH_BACKGROUND, SplashView } from './SplashView';
 
-/** Orientation, stored language and connectivity, strictly in this order, before the root. */
-export async function startUp(): Promise<void> {
-  await lockPortrait();
-  const saved = await keyValueStore.getString(LOCALE_KEY);
-  installStartupObjects({
-    localeNotifier: new LocaleNotifier(saved),
-    connectionNotifier: new ConnectionNotifier(),
-  });
-}
+type AppLoader = () => Promise<Pick<typeof AppRootModule, 'startUp' | 'AppRoot'>>;
+type Step = 'blank' | 'splash' | { Running: ComponentType };
 
-function Root() {
-  const [started, setStarted] = useState(false);
-  // Fonts that cannot load leave the system fonts in place; only orientation and storage may
-  // hold the start back.
-  const [fontsLoaded, fontError] = useFonts(fontFiles);
-  const fontsSettled = fontsLoaded || fontError != null;
-  useEffect(() => {
-    // Without orientation and storage the root cannot start; the failure surfaces as is.
-    startUp().then(() => setStarted(true));
-  }, []);
-  if (!started || !fontsSettled) return <View style={{ flex: 1, backgroundColor: '#FFFFFF' }} />;
-  return (
-    <AppProviders>
-      <App />
-    </AppProviders>
+/** The rest of the app, in a chunk of its own: nothing in it is needed for the first paint. */
+const loadAppRoot: AppLoader = () => import('./AppRoot');
+
+/**
+ * Resolves once the frame being prepared is on the screen: the next frame only starts after it
+ * was handed over, so nothing started here competes with its paint.
+ */
+function afterPaint(): Promise<void> {
+  return new Promise((resolve) =>
+    requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(resolve, 0))),
   );
 }
 
+/** A font that cannot load leaves the system font in its place. */
+function settled(loading: Promise<void>): Promise<void> {
+  return loading.catch(() => undefined);
+}
+
+/**
+ * The splash paints as soon as its one face is in; only then are the rest of the app and the
+ * other faces fetched and the start-up objects made. The app's own splash screen looks the
+ * same, so the hand-over does not show.
+ */
+async function start(
+  splashFace: Promise<void>,
+  loadApp: AppLoader,
+  show: (step: Step) => void,
+): Promise<void> {
+  await splashFace;
+  show('splash');
+  await afterPaint();
+  const [app] = await Promise.all([loadApp(), settled(loadAsync(fontFiles))]);
+  // Without orientation and storage the root cannot start; the failure surfaces as is.
+  await app.startUp();
+  show({ Running: app.AppRoot });
+}
+
+type RootProps = {
+  /** The splash face's load, when started before the root (it is the first thing fetched). */
+  splashFace?: Promise<void>;
+  loadApp?: AppLoader;
+};
+
+export function Root({ splashFace, loadApp = loadAppRoot }: RootProps) {
+  const [step, setStep] = useState<Step>('blank');
+  useEffect(() => {
+    let mounted = true;
+    const show = (next: Step) => mounted && setStep(next);
+    void start(splashFace ?? settled(loadAsync(splashFontFiles)), loadApp, show);
+    return () => {
+      mounted = false;
+    };
+  }, [splashFace, loadApp]);
+  // Until the face is in: the splash's background, so the page does not flash white first.
+  if (step === 'blank') return <View style={{ flex: 1, backgroundColor: SPLASH_BACKGROUND }} />;
+  if (step === 'splash') return <SplashView />;
+  return <step.Running />;
+}
+
 export function main(): void {
-  registerRootComponent(Root);
+  const splashFace = settled(loadAsync(splashFontFiles));
+  registerRootComponent(function StartingRoot() {
+    return <Root splashFace={splashFace} />;
+  });
 }

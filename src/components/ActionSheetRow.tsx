@@ -1,11 +1,12 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
-import { useFontFamily } from '@/theme/typography';
+import { AppText } from '@/theme/AppText';
+import { colors } from '@/theme/tokens';
 
 export type ActionSheetRowProps = {
   label: string;
-  onTap: () => void;
+  onPress: () => void;
   /** A picture view. */
   icon: ReactNode;
   /** Margins of the separator under the row, on the physical left and right sides. */
@@ -17,25 +18,24 @@ export type ActionSheetRowProps = {
 /** One row of a choice sheet: icon, label, and a separator underneath. */
 export function ActionSheetRow({
   label,
-  onTap,
+  onPress,
   icon,
   leftMargin,
   rightMargin,
   testID,
 }: ActionSheetRowProps) {
-  const fontFamily = useFontFamily('medium');
   return (
     <View>
       <Pressable
         testID={testID}
         accessibilityRole="button"
-        onPress={onTap}
+        onPress={onPress}
         style={({ pressed }) => [styles.tap, pressed && styles.pressed]}
       >
         <View style={styles.icon}>{icon}</View>
-        <Text numberOfLines={1} style={[styles.label, { fontFamily }]}>
+        <AppText weight="medium" numberOfLines={1} style={styles.label}>
           {label}
-        </Text>
+        </AppText>
       </Pressable>
       {/* Physical sides on purpose: callers put the indent under the icon for each language. */}
       <View style={[styles.separator, { marginLeft: leftMargin, marginRight: rightMargin }]} />
@@ -51,8 +51,8 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
   },
-  pressed: { backgroundColor: '#F5F5F5' },
+  pressed: { backgroundColor: colors.fill },
   icon: { width: 40, alignItems: 'center', justifyContent: 'center', marginEnd: 10 },
-  label: { flexShrink: 1, color: '#444444', fontSize: 18, letterSpacing: -0.4 },
-  separator: { height: 0.5, backgroundColor: '#E9E9E9' },
+  label: { flexShrink: 1, color: colors.ink, fontSize: 18, letterSpacing: -0.4 },
+  separator: { height: 0.5, backgroundColor: colors.separator },
 });

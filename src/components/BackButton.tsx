@@ -3,8 +3,9 @@ import { Pressable, StyleSheet } from 'react-native';
 
 import { navigationService } from '@/navigation/navigationService';
 import { useIsArabic } from '@/i18n/locale';
+import { colors } from '@/theme/tokens';
 
-import { ARABIC_ARROW_TURN } from '@/theme/typography';
+import { ARABIC_ARROW_TURN } from './arabicArrowTurn';
 
 /** The back arrow of inner pages, turned in Arabic; closes the screen unless told otherwise. */
 export function BackButton({
@@ -27,7 +28,7 @@ export function BackButton({
       <MaterialIcons
         name="keyboard-backspace"
         size={26}
-        color="#444444"
+        color={colors.ink}
         style={arabic ? { transform: ARABIC_ARROW_TURN } : undefined}
       />
     </Pressable>
@@ -36,5 +37,5 @@ export function BackButton({
 
 const styles = StyleSheet.create({
   back: { marginStart: 8, padding: 8, borderRadius: 24 },
-  pressed: { backgroundColor: '#F2F2F2' },
+  pressed: { backgroundColor: colors.subtle },
 });

@@ -1,7 +1,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
-import { colors } from '@/theme/tokens';
+import { colors, radii } from '@/theme/tokens';
 
 export type BottomSheetProps = {
   /** Exact height of the sheet. */
@@ -46,9 +46,9 @@ const styles = StyleSheet.create({
   frame: { ...StyleSheet.absoluteFill, justifyContent: 'flex-end' },
   sheet: {
     alignSelf: 'stretch',
-    backgroundColor: colors.white,
-    borderTopStartRadius: 12,
-    borderTopEndRadius: 12,
+    backgroundColor: colors.background,
+    borderTopStartRadius: radii.sheet,
+    borderTopEndRadius: radii.sheet,
     overflow: 'hidden',
   },
 });

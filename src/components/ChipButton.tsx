@@ -1,6 +1,8 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
+import { colors } from '@/theme/tokens';
+
 import type { Padding } from './RoundedButton';
 
 export type ChipButtonProps = {
@@ -9,7 +11,7 @@ export type ChipButtonProps = {
   backgroundColor: string;
   borderColor?: string;
   padding?: Padding;
-  onTap?: () => void;
+  onPress?: () => void;
   testID?: string;
 };
 
@@ -25,17 +27,17 @@ export function ChipButton({
   children,
   width,
   backgroundColor,
-  borderColor = '#F8F8F8',
+  borderColor = colors.chipBorder,
   padding = DEFAULT_PADDING,
-  onTap,
+  onPress,
   testID,
 }: ChipButtonProps) {
   return (
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      disabled={!onTap}
-      onPress={onTap}
+      disabled={!onPress}
+      onPress={onPress}
       style={({ pressed }) => [
         styles.chip,
         { width, backgroundColor, borderColor },

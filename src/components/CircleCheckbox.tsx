@@ -1,5 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
+import { colors } from '@/theme/tokens';
+
 import Checked from '../../assets/icons/checked.svg';
 
 /**
@@ -25,8 +27,8 @@ const styles = StyleSheet.create({
     width: 24,
     height: 24,
     borderRadius: 12,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.background,
     borderWidth: 1.5,
-    borderColor: '#F2F2F2',
+    borderColor: colors.subtle,
   },
 });

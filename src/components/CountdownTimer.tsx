@@ -1,5 +1,7 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { Text, type StyleProp, type TextStyle } from 'react-native';
+import type { StyleProp, TextStyle } from 'react-native';
+
+import { AppText } from '@/theme/AppText';
 
 /** Seconds a countdown shows when it starts by itself. */
 export const COUNTDOWN_START_SECONDS = 60;
@@ -88,8 +90,8 @@ export function CountdownTimer({ onEnd, seconds: channel, style, testID }: Count
   }, [channel]);
 
   return (
-    <Text testID={testID} style={style} accessibilityRole="timer">
+    <AppText testID={testID} style={style} accessibilityRole="timer">
       {formatHHMMSS(left)}
-    </Text>
+    </AppText>
   );
 }

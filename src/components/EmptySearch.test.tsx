@@ -3,7 +3,6 @@ import { act, render, screen } from '@testing-library/react-native';
 import { lookupLanguage } from '@/i18n/lookupLanguage';
 
 import { EmptySearch } from './EmptySearch';
-import { space } from './space';
 
 afterEach(() => lookupLanguage.set('en'));
 
@@ -16,12 +15,5 @@ describe('EmptySearch', () => {
     act(() => lookupLanguage.set(code));
     render(<EmptySearch />);
     expect(screen.getByText(text)).toHaveStyle({ fontSize: 20, fontFamily });
-  });
-});
-
-describe('space', () => {
-  it('is exactly the gap asked for', () => {
-    render(space(0, 16));
-    expect(screen.root).toHaveStyle({ height: 0, width: 16 });
   });
 });

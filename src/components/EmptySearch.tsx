@@ -1,18 +1,19 @@
-import { ScrollView, StyleSheet, Text } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 
+import { AppText } from '@/theme/AppText';
 import { colors } from '@/theme/tokens';
 import { i18n } from '@/i18n/searchTable';
 
 import EmptySearchPicture from '../../assets/images/new_emty_search.svg';
-import { useFontFamily } from '@/theme/typography';
 
 /** What a search with no hits shows. */
 export function EmptySearch() {
-  const fontFamily = useFontFamily('medium');
   return (
     <ScrollView contentContainerStyle={styles.content}>
       <EmptySearchPicture width={84} height={84} />
-      <Text style={[styles.text, { fontFamily }]}>{i18n('No results found')}</Text>
+      <AppText weight="medium" style={styles.text}>
+        {i18n('No results found')}
+      </AppText>
     </ScrollView>
   );
 }

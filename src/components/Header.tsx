@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { i18n } from '@/i18n/mainTable';
+import { colors } from '@/theme/tokens';
 
 import { HeaderTitle } from './HeaderTitle';
 import { BackButton } from './BackButton';
@@ -36,7 +37,7 @@ export function Header({
 }
 
 const styles = StyleSheet.create({
-  bar: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#FFFFFF' },
+  bar: { flexDirection: 'row', alignItems: 'center', backgroundColor: colors.background },
   title: { flex: 1, alignItems: 'flex-start', marginStart: 8 },
   action: { marginEnd: 8, flexDirection: 'row', alignItems: 'center' },
 });

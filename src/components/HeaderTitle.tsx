@@ -1,23 +1,23 @@
 import { StyleSheet, Text } from 'react-native';
 
+import { AppText } from '@/theme/AppText';
 import { colors } from '@/theme/tokens';
-
-import { useFontFamily } from '@/theme/typography';
 
 /** A page title followed by a main-colour full stop; shrinks (down to 18 points) rather than wrap. */
 export function HeaderTitle({ text }: { text: string }) {
-  const fontFamily = useFontFamily('medium');
   return (
-    <Text
+    <AppText
+      weight="medium"
       accessibilityRole="header"
       numberOfLines={1}
       adjustsFontSizeToFit
       minimumFontScale={18 / 24}
-      style={[styles.title, { fontFamily }]}
+      style={styles.title}
     >
       {text}
+      {/* A span of the title: it takes the title's face. */}
       <Text style={styles.dot}>.</Text>
-    </Text>
+    </AppText>
   );
 }
 

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
-import { colors, MyColors } from '@/theme/tokens';
+import { colors } from '@/theme/tokens';
 
 import { RoundedButton } from './RoundedButton';
 
@@ -10,17 +10,17 @@ const styleOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID
 describe('RoundedButton', () => {
   it.each([
     [true, colors.main],
-    [false, MyColors.appMain50],
+    [false, 'rgba(0,216,160,0.5)'],
   ])('active=%s reports every tap (the caller decides) and fills %s', (active, fill) => {
-    const onPressed = jest.fn();
+    const onPress = jest.fn();
     render(
-      <RoundedButton active={active} onPressed={onPressed} testID="book">
+      <RoundedButton active={active} onPress={onPress} testID="book">
         <Text>Book</Text>
       </RoundedButton>,
     );
     fireEvent.press(screen.getByTestId('book'));
     fireEvent.press(screen.getByText('Book'));
-    expect(onPressed).toHaveBeenCalledTimes(2);
+    expect(onPress).toHaveBeenCalledTimes(2);
     expect(screen.getByTestId('book')).toHaveStyle({ backgroundColor: fill, borderRadius: 32 });
   });
 

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type BoxShadowValue, type ViewStyle } from 'react-native';
 
-import { colors, MyColors } from '@/theme/tokens';
+import { colors, radii } from '@/theme/tokens';
 
 export type Padding = Pick<
   ViewStyle,
@@ -14,27 +14,28 @@ export type Padding = Pick<
   | 'paddingEnd'
 >;
 
-export type Border = { width: number; color: string };
-
 export type RoundedButtonProps = {
   /** The label view. */
   children: ReactNode;
   active?: boolean;
   backgroundColor?: string;
-  border?: Border;
-  contentPadding?: Padding;
+  borderWidth?: number;
+  borderColor?: string;
+  /** Padding around the label; 20 on every side by default. */
+  padding?: Padding;
   /** Accepted for callers' convenience; the height always follows the label and padding. */
   height?: number;
-  onPressed?: () => void;
+  onPress?: () => void;
   shadow?: readonly BoxShadowValue[];
-  splashColor?: string;
+  /** The colour that covers the button while it is pressed. */
+  underlayColor?: string;
   width?: number;
   testID?: string;
 };
 
 const DEFAULT_SHADOW: readonly BoxShadowValue[] = [
-  { offsetX: 0, offsetY: 6, blurRadius: 6, spreadDistance: -1, color: 'rgba(0,216,160,0.2)' },
-  { offsetX: 0, offsetY: 0, blurRadius: 1, color: 'rgba(10,22,70,0.06)' },
+  { offsetX: 0, offsetY: 6, blurRadius: 6, spreadDistance: -1, color: colors.mainShadow },
+  { offsetX: 0, offsetY: 0, blurRadius: 1, color: colors.shadowEdge },
 ];
 
 /**
@@ -45,11 +46,12 @@ export function RoundedButton({
   children,
   active = true,
   backgroundColor = colors.main,
-  border,
-  contentPadding,
-  onPressed,
+  borderWidth,
+  borderColor,
+  padding,
+  onPress,
   shadow,
-  splashColor = '#03C391',
+  underlayColor = colors.mainPressed,
   width,
   testID,
 }: RoundedButtonProps) {
@@ -58,25 +60,23 @@ export function RoundedButton({
       <Pressable
         testID={testID}
         accessibilityRole="button"
-        onPress={onPressed}
-        android_ripple={{ color: splashColor }}
+        onPress={onPress}
+        android_ripple={{ color: underlayColor }}
         style={[
           styles.box,
           {
             width: width ?? '100%',
-            backgroundColor: active ? backgroundColor : MyColors.appMain50,
+            backgroundColor: active ? backgroundColor : colors.mainFaded,
             boxShadow: active ? [...(shadow ?? DEFAULT_SHADOW)] : undefined,
           },
-          border && { borderWidth: border.width, borderColor: border.color },
+          borderWidth !== undefined && { borderWidth, borderColor },
         ]}
       >
         {({ pressed }) => (
           <>
             {/* The ink follows the box's own corners, so it never shows past them. */}
-            {pressed && <View style={[styles.ink, { backgroundColor: splashColor }]} />}
-            <View style={[styles.content, contentPadding ?? styles.defaultPadding]}>
-              {children}
-            </View>
+            {pressed && <View style={[styles.ink, { backgroundColor: underlayColor }]} />}
+            <View style={[styles.content, padding ?? styles.defaultPadding]}>{children}</View>
           </>
         )}
       </Pressable>
@@ -86,8 +86,8 @@ export function RoundedButton({
 
 const styles = StyleSheet.create({
   column: { flexDirection: 'column', alignItems: 'center' },
-  box: { borderRadius: 32 },
-  ink: { ...StyleSheet.absoluteFill, borderRadius: 32, opacity: 0.55 },
+  box: { borderRadius: radii.pill },
+  ink: { ...StyleSheet.absoluteFill, borderRadius: radii.pill, opacity: 0.55 },
   content: { alignItems: 'center', justifyContent: 'center' },
   defaultPadding: { padding: 20 },
 });

@@ -14,7 +14,7 @@ describe('RoundedContainer', () => {
         testID="row"
         icon={<Text>icon</Text>}
         label={<Text>Languages</Text>}
-        onTap={() => calls.push('action')}
+        onPress={() => calls.push('action')}
       />,
     );
     fireEvent.press(screen.getByTestId('row'));

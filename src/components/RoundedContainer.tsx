@@ -1,36 +1,38 @@
 import type { ReactNode } from 'react';
 import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
 
+import { colors } from '@/theme/tokens';
+
 export type RoundedContainerProps = {
   /** A text view. */
   label: ReactNode;
   /** Without it the row does not react to taps. */
-  onTap?: () => void;
+  onPress?: () => void;
   /** An SVG picture. */
   icon: ReactNode;
   height?: number;
   /** An icon held against the end edge. */
-  postfix?: ReactNode;
+  endIcon?: ReactNode;
   testID?: string;
 };
 
 /** The grey rounded row of forms and menus. */
 export function RoundedContainer({
   label,
-  onTap,
+  onPress,
   icon,
   height = 60,
-  postfix,
+  endIcon,
   testID,
 }: RoundedContainerProps) {
   const row = (
     <>
       <View style={styles.icon}>{icon}</View>
-      <View style={[styles.label, postfix === undefined && styles.labelAlone]}>{label}</View>
-      {postfix !== undefined && <View style={styles.postfix}>{postfix}</View>}
+      <View style={[styles.label, endIcon === undefined && styles.labelAlone]}>{label}</View>
+      {endIcon !== undefined && <View style={styles.endIcon}>{endIcon}</View>}
     </>
   );
-  if (!onTap) {
+  if (!onPress) {
     return <View style={[styles.box, { height }]}>{row}</View>;
   }
   return (
@@ -41,7 +43,7 @@ export function RoundedContainer({
       onPress={() => {
         // Closing the keyboard first, so the action starts from a settled screen.
         Keyboard.dismiss();
-        onTap();
+        onPress();
       }}
     >
       {row}
@@ -54,12 +56,12 @@ const styles = StyleSheet.create({
     alignSelf: 'stretch',
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#F5F5F5',
+    backgroundColor: colors.fill,
     borderRadius: 30,
   },
-  pressed: { backgroundColor: '#ECECEC' },
+  pressed: { backgroundColor: colors.fillStrong },
   icon: { paddingHorizontal: 20 },
   label: { flexShrink: 1, alignItems: 'flex-start' },
   labelAlone: { flex: 1, paddingEnd: 20 },
-  postfix: { flex: 1, alignItems: 'flex-end', paddingHorizontal: 16 },
+  endIcon: { flex: 1, alignItems: 'flex-end', paddingHorizontal: 16 },
 });

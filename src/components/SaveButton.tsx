@@ -1,29 +1,28 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
+import { AppText } from '@/theme/AppText';
 import { colors } from '@/theme/tokens';
 import { i18n } from '@/i18n/mainTable';
 
-import { useFontFamily } from '@/theme/typography';
-
 export type SaveButtonProps = {
-  onTap: () => void;
+  onPress: () => void;
   /** Width of the gap after the word. */
   gap: number;
   testID?: string;
 };
 
 /** The "Save" word of app bars; the word and its gap are one tap area. */
-export function SaveButton({ onTap, gap, testID = 'save-button' }: SaveButtonProps) {
-  const fontFamily = useFontFamily('medium');
+export function SaveButton({ onPress, gap, testID = 'save-button' }: SaveButtonProps) {
   return (
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      onPress={onTap}
-      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+      onPress={onPress}
+      style={({ pressed }) => [styles.row, { paddingEnd: gap }, pressed && styles.pressed]}
     >
-      <Text style={[styles.word, { fontFamily }]}>{i18n('Save')}</Text>
-      <View style={{ width: gap }} />
+      <AppText weight="medium" style={styles.word}>
+        {i18n('Save')}
+      </AppText>
     </Pressable>
   );
 }

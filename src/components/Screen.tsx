@@ -2,6 +2,8 @@ import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 import { SafeAreaView, type Edge } from 'react-native-safe-area-context';
 
+import { colors } from '@/theme/tokens';
+
 export type ScreenProps = {
   /** The page's content. */
   children: ReactNode;
@@ -20,5 +22,5 @@ export function Screen({ children, top = false }: ScreenProps) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: colors.background },
 });

@@ -1,5 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
+import { colors } from '@/theme/tokens';
+
 /** The handle bar at the top of sheets. */
 export function SheetHandle() {
   return <View style={styles.line} />;
@@ -11,7 +13,7 @@ const styles = StyleSheet.create({
     width: 100,
     height: 4,
     borderRadius: 16,
-    backgroundColor: '#ECEFF1',
+    backgroundColor: colors.handle,
     marginVertical: 16,
   },
 });

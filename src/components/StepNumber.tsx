@@ -1,15 +1,15 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { AppText } from '@/theme/AppText';
 import { colors } from '@/theme/tokens';
-
-import { useFontFamily } from '@/theme/typography';
 
 /** A numbered step: white text in a small main-colour circle. */
 export function StepNumber({ text }: { text: string }) {
-  const fontFamily = useFontFamily('medium');
   return (
     <View style={styles.circle}>
-      <Text style={[styles.text, { fontFamily }]}>{text}</Text>
+      <AppText weight="medium" style={styles.text}>
+        {text}
+      </AppText>
     </View>
   );
 }
@@ -23,5 +23,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  text: { color: colors.white, fontSize: 12, includeFontPadding: false },
+  text: { color: colors.onColor, fontSize: 12, includeFontPadding: false },
 });

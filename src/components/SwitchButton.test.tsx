@@ -7,10 +7,12 @@ describe('SwitchButton', () => {
     [true, false],
     [false, true],
   ])('on=%s asks for %s and stays put until its owner changes the value', (value, requested) => {
-    const onToggle = jest.fn();
-    render(<SwitchButton testID="sw" value={value} onToggle={onToggle} textColor="#FFFFFF" />);
+    const onValueChange = jest.fn();
+    render(
+      <SwitchButton testID="sw" value={value} onValueChange={onValueChange} textColor="#FFFFFF" />,
+    );
     fireEvent.press(screen.getByTestId('sw'));
-    expect(onToggle).toHaveBeenCalledWith(requested);
+    expect(onValueChange).toHaveBeenCalledWith(requested);
     expect(screen.getByRole('switch', { checked: value })).toBeOnTheScreen();
   });
 
@@ -21,7 +23,7 @@ describe('SwitchButton', () => {
     render(
       <SwitchButton
         value={value}
-        onToggle={jest.fn()}
+        onValueChange={jest.fn()}
         textColor="#00D8A0"
         onText="On"
         offText="Off"

@@ -1,14 +1,14 @@
 import { useEffect, useRef, useState } from 'react';
-import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 
 import { useIsArabic } from '@/i18n/locale';
-
-import { fontFamilyFor } from '@/theme/typography';
+import { AppText } from '@/theme/AppText';
+import { colors } from '@/theme/tokens';
 
 export type SwitchButtonProps = {
   value: boolean;
   /** Told the requested value; the switch moves only when its owner passes the new value. */
-  onToggle: (value: boolean) => void;
+  onValueChange: (value: boolean) => void;
   onText?: string;
   offText?: string;
   /** Colour of the text left uncovered by the thumb. */
@@ -26,7 +26,7 @@ const TRAVEL = TRACK_WIDTH - THUMB_WIDTH - 2 * INSET;
 /** An on/off switch with its two words on the track; the thumb covers the word not in force. */
 export function SwitchButton({
   value,
-  onToggle,
+  onValueChange,
   onText = 'On',
   offText = 'Off',
   textColor,
@@ -56,25 +56,30 @@ export function SwitchButton({
     inputRange: [0, 1],
     outputRange: [0, arabic ? -TRAVEL : TRAVEL],
   });
-  const fontFamily = fontFamilyFor('medium', arabic);
 
   return (
     <Pressable
       testID={testID}
       accessibilityRole="switch"
       accessibilityState={{ checked: value }}
-      onPress={() => onToggle(!value)}
-      style={[styles.track, { backgroundColor: value ? '#95959A' : '#F2F2F2' }]}
+      onPress={() => onValueChange(!value)}
+      style={[styles.track, { backgroundColor: value ? colors.muted : colors.subtle }]}
     >
       <View style={[styles.word, styles.onWord]}>
-        <Text style={[styles.text, { fontFamily, color: value ? textColor : '#000000' }]}>
+        <AppText
+          weight="medium"
+          style={[styles.text, { color: value ? textColor : colors.textStrong }]}
+        >
           {onText}
-        </Text>
+        </AppText>
       </View>
       <View style={[styles.word, styles.offWord]}>
-        <Text style={[styles.text, { fontFamily, color: value ? '#000000' : textColor }]}>
+        <AppText
+          weight="medium"
+          style={[styles.text, { color: value ? colors.textStrong : textColor }]}
+        >
           {offText}
-        </Text>
+        </AppText>
       </View>
       <Animated.View style={[styles.thumb, { transform: [{ translateX }] }]} />
     </Pressable>
@@ -101,7 +106,7 @@ const styles = StyleSheet.create({
     width: THUMB_WIDTH,
     height: THUMB_HEIGHT,
     borderRadius: 14,
-    backgroundColor: '#FFFFFF',
-    boxShadow: [{ offsetX: 0, offsetY: 1, blurRadius: 3, color: 'rgba(0,0,0,0.12)' }],
+    backgroundColor: colors.background,
+    boxShadow: [{ offsetX: 0, offsetY: 1, blurRadius: 3, color: colors.shadowLight }],
   },
 });

@@ -8,26 +8,27 @@ describe('Tappable', () => {
     ['with an action', true],
     ['without one', false],
   ])('%s: tappable=%s', (_case, withAction) => {
-    const onTap = jest.fn();
+    const onPress = jest.fn();
     render(
-      <Tappable onTap={withAction ? onTap : undefined}>
+      <Tappable onPress={withAction ? onPress : undefined}>
         <Text>Row</Text>
       </Tappable>,
     );
     fireEvent.press(screen.getByText('Row'));
-    expect(onTap).toHaveBeenCalledTimes(withAction ? 1 : 0);
+    expect(onPress).toHaveBeenCalledTimes(withAction ? 1 : 0);
     expect(screen.queryAllByRole('button')).toHaveLength(withAction ? 1 : 0);
   });
 });
 
 describe('TintedTappable', () => {
   it('reports every focus change and shows its colour while focused', () => {
-    const onFocusChange = jest.fn();
+    const focusChanges: string[] = [];
     render(
       <TintedTappable
         testID="slot"
-        onTap={jest.fn()}
-        onFocusChange={onFocusChange}
+        onPress={jest.fn()}
+        onFocus={() => focusChanges.push('focus')}
+        onBlur={() => focusChanges.push('blur')}
         color="#F3F5FF"
         radius={24}
       >
@@ -41,6 +42,6 @@ describe('TintedTappable', () => {
     });
     fireEvent(screen.getByTestId('slot'), 'blur');
     expect(screen.getByTestId('slot')).not.toHaveStyle({ backgroundColor: '#F3F5FF' });
-    expect(onFocusChange.mock.calls).toEqual([[true], [false]]);
+    expect(focusChanges).toEqual(['focus', 'blur']);
   });
 });

@@ -1,76 +1,61 @@
-import { useState, type ReactNode } from 'react';
-import { Pressable, type StyleProp, type ViewStyle } from 'react-native';
+import { useState } from 'react';
+import { Pressable, type PressableProps, type StyleProp, type ViewStyle } from 'react-native';
 
-export type TappableProps = {
-  /** Without it the area is not tappable. */
-  onTap?: () => void;
-  children: ReactNode;
-  style?: StyleProp<ViewStyle>;
-  testID?: string;
-  accessibilityLabel?: string;
-};
+import { useFocusState } from './useFocusState';
 
-/** A tap area without any visible feedback. */
-export function Tappable({ onTap, children, style, testID, accessibilityLabel }: TappableProps) {
+export type TappableProps = PressableProps;
+
+/** A tap area without any visible feedback; without `onPress` it is not tappable. */
+export function Tappable({ onPress, disabled, accessibilityRole, ...props }: TappableProps) {
   return (
     <Pressable
-      testID={testID}
-      accessibilityRole={onTap ? 'button' : undefined}
-      accessibilityLabel={accessibilityLabel}
-      disabled={!onTap}
-      onPress={onTap}
-      style={style}
-    >
-      {children}
-    </Pressable>
+      {...props}
+      accessibilityRole={accessibilityRole ?? (onPress ? 'button' : undefined)}
+      disabled={disabled ?? !onPress}
+      onPress={onPress}
+    />
   );
 }
 
-export type TintedTappableProps = {
-  onTap?: () => void;
-  /** Told the new focus state whenever the area gains or loses the focus. */
-  onFocusChange?: (hasFocus: boolean) => void;
-  children: ReactNode;
+export type TintedTappableProps = Omit<PressableProps, 'style'> & {
+  style?: StyleProp<ViewStyle>;
+  /** The focus, hover and press feedback. */
   color: string;
   radius: number;
-  style?: StyleProp<ViewStyle>;
-  testID?: string;
 };
 
 /** A tap area whose focus, hover and press feedback is one colour, clipped to its corners. */
 export function TintedTappable({
-  onTap,
-  onFocusChange,
-  children,
   color,
   radius,
   style,
-  testID,
+  onFocus,
+  onBlur,
+  onHoverIn,
+  onHoverOut,
+  ...props
 }: TintedTappableProps) {
   const [hovered, setHovered] = useState(false);
-  const [focused, setFocused] = useState(false);
-  const focusChanged = (hasFocus: boolean) => {
-    setFocused(hasFocus);
-    onFocusChange?.(hasFocus);
-  };
+  const focus = useFocusState(onFocus, onBlur);
   return (
-    <Pressable
-      testID={testID}
-      accessibilityRole={onTap ? 'button' : undefined}
-      disabled={!onTap}
-      onPress={onTap}
-      onFocus={() => focusChanged(true)}
-      onBlur={() => focusChanged(false)}
-      onHoverIn={() => setHovered(true)}
-      onHoverOut={() => setHovered(false)}
+    <Tappable
+      {...props}
+      onFocus={focus.onFocus}
+      onBlur={focus.onBlur}
+      onHoverIn={(event) => {
+        setHovered(true);
+        onHoverIn?.(event);
+      }}
+      onHoverOut={(event) => {
+        setHovered(false);
+        onHoverOut?.(event);
+      }}
       android_ripple={{ color }}
       style={({ pressed }) => [
         { borderRadius: radius, overflow: 'hidden' },
-        (pressed || hovered || focused) && { backgroundColor: color },
+        (pressed || hovered || focus.focused) && { backgroundColor: color },
         style,
       ]}
-    >
-      {children}
-    </Pressable>
+    />
   );
 }

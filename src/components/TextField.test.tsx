@@ -1,14 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { createRef } from 'react';
+import { createRef, useState } from 'react';
 import { Text } from 'react-native';
 
 import { colors } from '@/theme/tokens';
 
 import { Form, type FormHandle } from './Form';
-import { digitsOnly, TextField } from './TextField';
-import { TextEditingController } from './textEditingController';
+import { digitsOnly, TextField, type TextFieldProps } from './TextField';
 
-// The nearest host view above an element (its wrapper carries the prefix's opacity).
+// The nearest host view above an element (its wrapper carries the start icon's opacity).
 type Element = ReturnType<typeof screen.getByText>;
 
 function hostParent(element: Element): Element {
@@ -18,34 +17,59 @@ function hostParent(element: Element): Element {
   return node;
 }
 
+/** A field whose owner keeps its text, as screens do. */
+function OwnedField({
+  initial = '',
+  onChangeText,
+  ...props
+}: Omit<TextFieldProps, 'value'> & { initial?: string }) {
+  const [value, setValue] = useState(initial);
+  return (
+    <TextField
+      {...props}
+      value={value}
+      onChangeText={(text) => {
+        setValue(text);
+        onChangeText?.(text);
+      }}
+    />
+  );
+}
+
 describe('TextField', () => {
   it('keeps at most maxLength characters after its formatters, with no counter', () => {
-    const controller = new TextEditingController();
-    const onChanged = jest.fn();
+    const onChangeText = jest.fn();
     render(
-      <TextField
+      <OwnedField
         testID="code"
-        controller={controller}
-        inputFormatters={[digitsOnly]}
+        formatters={[digitsOnly]}
         maxLength={6}
-        onChanged={onChanged}
+        onChangeText={onChangeText}
       />,
     );
     fireEvent.changeText(screen.getByTestId('code'), '12a34-5678');
-    expect(controller.text).toBe('123456');
-    expect(onChanged).toHaveBeenLastCalledWith('123456');
+    expect(onChangeText).toHaveBeenLastCalledWith('123456');
     expect(screen.getByTestId('code')).toHaveDisplayValue('123456');
     expect(screen.queryByText(/\d+\s*\/\s*6/)).toBeNull();
   });
 
-  it('shows the disabled prefix until focused and reports each focus change', () => {
-    const onFocus = jest.fn();
+  it('shows the text its owner gives, and only that', () => {
+    const { rerender } = render(<TextField testID="f" value="0555" />);
+    expect(screen.getByTestId('f')).toHaveDisplayValue('0555');
+    rerender(<TextField testID="f" value="" />);
+    expect(screen.getByTestId('f')).toHaveDisplayValue('');
+  });
+
+  it('shows the unfocused icon until focused and reports each focus change', () => {
+    const focusChanges: string[] = [];
     render(
       <TextField
         testID="phone"
-        prefixIcon={<Text>focused-icon</Text>}
-        prefixIconDisabled={<Text>idle-icon</Text>}
-        onFocus={onFocus}
+        value=""
+        startIcon={<Text>focused-icon</Text>}
+        startIconUnfocused={<Text>idle-icon</Text>}
+        onFocus={() => focusChanges.push('focus')}
+        onBlur={() => focusChanges.push('blur')}
       />,
     );
     expect(screen.getByText('idle-icon')).toBeOnTheScreen();
@@ -54,11 +78,11 @@ describe('TextField', () => {
     expect(screen.queryByText('idle-icon')).toBeNull();
     fireEvent(screen.getByTestId('phone'), 'blur');
     expect(screen.getByText('idle-icon')).toBeOnTheScreen();
-    expect(onFocus.mock.calls).toEqual([[true], [false]]);
+    expect(focusChanges).toEqual(['focus', 'blur']);
   });
 
-  it('dims a lone prefix to half opacity until focused when asked to', () => {
-    render(<TextField testID="f" prefixIcon={<Text>icon</Text>} opaceprefixIcon />);
+  it('dims a lone start icon to half opacity until focused when asked to', () => {
+    render(<TextField testID="f" value="" startIcon={<Text>icon</Text>} dimStartIconUnfocused />);
     expect(hostParent(screen.getByText('icon'))).toHaveStyle({ opacity: 0.5 });
     fireEvent(screen.getByTestId('f'), 'focus');
     expect(hostParent(screen.getByText('icon'))).toHaveStyle({ opacity: 1 });
@@ -67,24 +91,22 @@ describe('TextField', () => {
   it.each([
     ['idle and empty', {}, false, 'transparent'],
     ['focused', {}, true, colors.main],
-    ['given an error, unfocused', { errorText: 'Required' }, false, '#FF6D5F'],
-    ['given an error, focused', { errorText: 'Required' }, true, '#FF6D5F'],
-    ['given an empty error', { errorText: '' }, false, 'transparent'],
+    ['given an error, unfocused', { error: 'Required' }, false, '#FF6D5E'],
+    ['given an error, focused', { error: 'Required' }, true, '#FF6D5E'],
+    ['given an empty error', { error: '' }, false, 'transparent'],
   ])('outline when %s', (_case, props, focus, borderColor) => {
-    render(<TextField testID="f" {...props} />);
+    render(<TextField testID="f" value="" {...props} />);
     if (focus) fireEvent(screen.getByTestId('f'), 'focus');
     expect(screen.getByTestId('f')).toHaveStyle({ borderColor, borderWidth: 2 });
   });
 
   it("takes part in its form: the validator's text shows until the text is fixed", () => {
     const form = createRef<FormHandle>();
-    const controller = new TextEditingController();
     const onSaved = jest.fn();
     render(
       <Form ref={form}>
-        <TextField
+        <OwnedField
           testID="name"
-          controller={controller}
           validator={(text) => (text.trim() === '' ? 'Please enter your name' : undefined)}
           onSaved={onSaved}
         />
@@ -96,7 +118,7 @@ describe('TextField', () => {
     });
     expect(valid).toBe(false);
     expect(screen.getByRole('alert')).toHaveTextContent('Please enter your name');
-    expect(screen.getByTestId('name')).toHaveStyle({ borderColor: '#FF6D5F' });
+    expect(screen.getByTestId('name')).toHaveStyle({ borderColor: '#FF6D5E' });
 
     fireEvent.changeText(screen.getByTestId('name'), 'Amina');
     act(() => {
@@ -108,11 +130,13 @@ describe('TextField', () => {
     expect(onSaved).toHaveBeenCalledWith('Amina');
   });
 
-  it('read-only, passes taps to its action and cannot be typed into', () => {
-    const onTap = jest.fn();
-    render(<TextField testID="city" hintText="City" readOnly onTap={onTap} />);
+  it('not editable, passes taps to its action and cannot be typed into', () => {
+    const onPress = jest.fn();
+    render(
+      <TextField testID="city" value="" placeholder="City" editable={false} onPress={onPress} />,
+    );
     fireEvent.press(screen.getByTestId('city'));
-    expect(onTap).toHaveBeenCalledTimes(1);
+    expect(onPress).toHaveBeenCalledTimes(1);
     expect(screen.getByPlaceholderText('City')).not.toBeEnabled();
   });
 });

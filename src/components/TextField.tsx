@@ -2,21 +2,20 @@ import { useState, type ReactNode } from 'react';
 import {
   Pressable,
   StyleSheet,
-  Text,
   TextInput,
   View,
   type KeyboardTypeOptions,
+  type StyleProp,
+  type TextInputProps,
   type TextStyle,
 } from 'react-native';
 
-import { colors } from '@/theme/tokens';
-import { useNotifier } from '@/state/useNotifier';
+import { colors, radii } from '@/theme/tokens';
+import { AppText, useFontFamily, type FontWeight } from '@/theme/AppText';
 import { useIsArabic } from '@/i18n/locale';
 
 import { useFormField } from './Form';
-import type { Padding } from './RoundedButton';
-import { TextEditingController } from './textEditingController';
-import { fontFamilyFor } from '@/theme/typography';
+import { useFocusState } from './useFocusState';
 
 /** Rewrites the text being typed; applied in order on every change. */
 export type InputFormatter = (text: string) => string;
@@ -25,119 +24,111 @@ export type InputFormatter = (text: string) => string;
 export const digitsOnly: InputFormatter = (text) => text.replace(/[^0-9]/g, '');
 
 export type TextFieldProps = {
-  /** Holds the text; the field makes its own when none is given. */
-  controller?: TextEditingController;
-  hintText?: string;
-  /** Style of the typed text; #444444, 16 points, medium by default. */
-  style?: TextStyle;
-  /** Colour of the hint; #444444 at half opacity by default. */
-  hintStyle?: { color: string };
-  /** Shown while focused, or always when there is no disabled variant. */
-  prefixIcon?: ReactNode;
+  /** The text shown; the owner keeps it and sets it again from `onChangeText`. */
+  value: string;
+  /** Handed the text after the formatters and the length limit. */
+  onChangeText?: (text: string) => void;
+  placeholder?: string;
+  /** The ink's colour at half opacity by default. */
+  placeholderTextColor?: string;
+  /** Style of the box and the typed text; the ink, 16 points by default. */
+  style?: StyleProp<TextStyle>;
+  /** Weight of the typed text; medium by default. */
+  weight?: FontWeight;
+  /** Shown while focused, or always when there is no unfocused variant. */
+  startIcon?: ReactNode;
   /** Shown while not focused. */
-  prefixIconDisabled?: ReactNode;
+  startIconUnfocused?: ReactNode;
+  /** Dims the start icon to half opacity while the field is not focused. */
+  dimStartIconUnfocused?: boolean;
   /** Held against the end edge. */
-  postfix?: ReactNode;
-  /** Told the new focus state on every focus change. */
-  onFocus?: (hasFocus: boolean) => void;
+  endIcon?: ReactNode;
+  onFocus?: TextInputProps['onFocus'];
+  onBlur?: TextInputProps['onBlur'];
   /** Gives an error text, or nothing when the text is fine; run by the enclosing form. */
   validator?: (text: string) => string | null | undefined;
   /** Handed the text when the enclosing form saves. */
   onSaved?: (text: string) => void;
-  /** A tap on the field; a read-only field passes every tap here. */
-  onTap?: () => void;
-  readOnly?: boolean;
-  onChanged?: (text: string) => void;
+  /** A tap on the field; a field that is not editable passes every tap here. */
+  onPress?: () => void;
+  editable?: boolean;
   /** Drawn over the whole box, above everything else. */
-  stackTopLayer?: ReactNode;
+  overlay?: ReactNode;
   keyboardType?: KeyboardTypeOptions;
-  contentPadding?: Padding;
   textAlign?: 'start' | 'center' | 'end';
-  inputFormatters?: readonly InputFormatter[];
+  formatters?: readonly InputFormatter[];
   maxLength?: number;
-  /** Shown under the field; any non-empty text outlines it in red. */
-  errorText?: string;
-  textCapitalization?: 'none' | 'sentences' | 'words' | 'characters';
-  maxLines?: number;
-  radius?: number;
-  /** Dims the prefix to half opacity while the field is not focused. */
-  opaceprefixIcon?: boolean;
+  /** Shown under the field; any non-empty text outlines it in the alert colour. */
+  error?: string;
+  autoCapitalize?: TextInputProps['autoCapitalize'];
+  /** Above 1, the field takes several lines. */
+  numberOfLines?: number;
   testID?: string;
   accessibilityLabel?: string;
 };
 
-const FILL = '#F5F5F5';
-const ERROR = '#FF6D5F';
 const BORDER = 2;
 // The outline is always drawn (transparent when idle), so focusing never shifts the text.
 const DEFAULT_PADDING = 22 - BORDER;
-const DEFAULT_HINT = 'rgba(68,68,68,0.5)';
 
 /** The app's one text input: a filled rounded box, outlined while focused or in error. */
 export function TextField({
-  controller: givenController,
-  hintText,
+  value,
+  onChangeText,
+  placeholder,
+  placeholderTextColor = colors.inkHint,
   style,
-  hintStyle,
-  prefixIcon,
-  prefixIconDisabled,
-  postfix,
+  weight = 'medium',
+  startIcon,
+  startIconUnfocused,
+  dimStartIconUnfocused = false,
+  endIcon,
   onFocus,
+  onBlur,
   validator,
   onSaved,
-  onTap,
-  readOnly = false,
-  onChanged,
-  stackTopLayer,
+  onPress,
+  editable = true,
+  overlay,
   keyboardType,
-  contentPadding,
   textAlign = 'start',
-  inputFormatters,
+  formatters,
   maxLength,
-  errorText,
-  textCapitalization = 'none',
-  maxLines = 1,
-  radius = 32,
-  opaceprefixIcon = false,
+  error: givenError,
+  autoCapitalize = 'none',
+  numberOfLines = 1,
   testID,
   accessibilityLabel,
 }: TextFieldProps) {
-  const [ownController] = useState(() => new TextEditingController());
-  const controller = useNotifier(givenController ?? ownController);
   const arabic = useIsArabic();
-  const [focused, setFocused] = useState(false);
+  const fontFamily = useFontFamily({ weight });
+  const focus = useFocusState(onFocus, onBlur);
+  const focused = focus.focused;
   const [validationError, setValidationError] = useState<string>();
-  const [prefixWidth, setPrefixWidth] = useState<number>();
-  const [postfixWidth, setPostfixWidth] = useState<number>();
+  const [startWidth, setStartWidth] = useState<number>();
+  const [endWidth, setEndWidth] = useState<number>();
 
   useFormField({
     validate: () => {
-      const message = validator?.(controller.text) ?? undefined;
+      const message = validator?.(value) ?? undefined;
       setValidationError(message || undefined);
       return !message;
     },
-    save: () => onSaved?.(controller.text),
+    save: () => onSaved?.(value),
   });
 
-  const error = errorText || validationError;
-  const prefix = prefixIconDisabled !== undefined && !focused ? prefixIconDisabled : prefixIcon;
-  const padding = contentPadding ?? { padding: DEFAULT_PADDING };
-
-  const changeFocus = (hasFocus: boolean) => {
-    setFocused(hasFocus);
-    onFocus?.(hasFocus);
-  };
+  const error = givenError || validationError;
+  const start = startIconUnfocused !== undefined && !focused ? startIconUnfocused : startIcon;
+  const tapsOnly = !editable && onPress !== undefined;
 
   const changeText = (typed: string) => {
-    let next = (inputFormatters ?? []).reduce((text, format) => format(text), typed);
+    let next = (formatters ?? []).reduce((text, format) => format(text), typed);
     if (maxLength !== undefined) next = [...next].slice(0, maxLength).join('');
-    controller.setText(next);
     // An edit answers the last validation; the next validate decides again.
     setValidationError(undefined);
-    onChanged?.(next);
+    onChangeText?.(next);
   };
 
-  const fontFamily = fontFamilyFor('medium', arabic);
   const physicalAlign =
     textAlign === 'center' ? 'center' : (textAlign === 'end') !== arabic ? 'right' : 'left';
 
@@ -145,74 +136,73 @@ export function TextField({
     <View style={styles.column}>
       <View>
         <TextInput
-          testID={readOnly && onTap ? undefined : testID}
-          accessibilityLabel={accessibilityLabel ?? hintText}
-          value={controller.text}
+          testID={tapsOnly ? undefined : testID}
+          accessibilityLabel={accessibilityLabel ?? placeholder}
+          value={value}
           onChangeText={changeText}
-          onFocus={() => changeFocus(true)}
-          onBlur={() => changeFocus(false)}
-          onPress={readOnly ? undefined : onTap}
-          placeholder={hintText}
-          placeholderTextColor={hintStyle?.color ?? DEFAULT_HINT}
-          editable={!readOnly}
+          onFocus={focus.onFocus}
+          onBlur={focus.onBlur}
+          onPress={editable ? onPress : undefined}
+          placeholder={placeholder}
+          placeholderTextColor={placeholderTextColor}
+          editable={editable}
           keyboardType={keyboardType}
-          autoCapitalize={textCapitalization}
+          autoCapitalize={autoCapitalize}
           autoCorrect={false}
           spellCheck={false}
           autoFocus={false}
           maxLength={maxLength}
-          multiline={maxLines > 1}
-          numberOfLines={maxLines > 1 ? maxLines : undefined}
+          multiline={numberOfLines > 1}
+          numberOfLines={numberOfLines > 1 ? numberOfLines : undefined}
           cursorColor={colors.main}
           selectionColor={colors.main}
           textAlignVertical="center"
           style={[
             styles.input,
-            { fontFamily, borderRadius: radius, textAlign: physicalAlign },
-            padding,
-            prefix !== undefined && { paddingStart: prefixWidth ?? 56 },
-            postfix !== undefined && { paddingEnd: postfixWidth ?? 56 },
-            { borderColor: error ? ERROR : focused ? colors.main : 'transparent' },
+            { fontFamily, textAlign: physicalAlign },
+            start !== undefined && { paddingStart: startWidth ?? 56 },
+            endIcon !== undefined && { paddingEnd: endWidth ?? 56 },
+            { borderColor: error ? colors.alert : focused ? colors.main : 'transparent' },
             style,
           ]}
         />
-        {prefix !== undefined && (
+        {start !== undefined && (
           <View
-            style={[styles.prefix, { opacity: opaceprefixIcon && !focused ? 0.5 : 1 }]}
+            style={[styles.start, { opacity: dimStartIconUnfocused && !focused ? 0.5 : 1 }]}
             pointerEvents="box-none"
-            onLayout={(e) => setPrefixWidth(e.nativeEvent.layout.width)}
+            onLayout={(e) => setStartWidth(e.nativeEvent.layout.width)}
           >
-            {prefix}
+            {start}
           </View>
         )}
-        {readOnly && onTap && (
+        {tapsOnly && (
           <Pressable
             testID={testID}
             accessibilityRole="button"
-            accessibilityLabel={accessibilityLabel ?? hintText}
+            accessibilityLabel={accessibilityLabel ?? placeholder}
             style={StyleSheet.absoluteFill}
-            onPress={onTap}
+            onPress={onPress}
           />
         )}
-        {postfix !== undefined && (
+        {endIcon !== undefined && (
           <View
-            style={styles.postfix}
+            style={styles.end}
             pointerEvents="box-none"
-            onLayout={(e) => setPostfixWidth(e.nativeEvent.layout.width)}
+            onLayout={(e) => setEndWidth(e.nativeEvent.layout.width)}
           >
-            {postfix}
+            {endIcon}
           </View>
         )}
-        {stackTopLayer !== undefined && (
+        {overlay !== undefined && (
           <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
-            {stackTopLayer}
+            {overlay}
           </View>
         )}
       </View>
       {error ? (
-        <Text accessibilityRole="alert" style={[styles.error, { fontFamily }]}>
+        <AppText accessibilityRole="alert" weight="medium" style={styles.error}>
           {error}
-        </Text>
+        </AppText>
       ) : null}
     </View>
   );
@@ -221,15 +211,17 @@ export function TextField({
 const styles = StyleSheet.create({
   column: { justifyContent: 'center', alignSelf: 'stretch' },
   input: {
-    backgroundColor: FILL,
+    padding: DEFAULT_PADDING,
+    borderRadius: radii.pill,
+    backgroundColor: colors.fill,
     borderWidth: BORDER,
-    color: '#444444',
+    color: colors.ink,
     fontSize: 16,
     includeFontPadding: false,
     // The coloured outline is the focus mark; the browser's own ring would double it.
     outlineWidth: 0,
   },
-  prefix: {
+  start: {
     position: 'absolute',
     top: 0,
     bottom: 0,
@@ -238,7 +230,7 @@ const styles = StyleSheet.create({
     paddingEnd: 12,
     justifyContent: 'center',
   },
-  postfix: {
+  end: {
     position: 'absolute',
     top: 0,
     bottom: 0,
@@ -246,5 +238,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     justifyContent: 'center',
   },
-  error: { marginTop: 6, paddingHorizontal: 20, color: ERROR, fontSize: 13 },
+  error: { marginTop: 6, paddingHorizontal: 20, color: colors.alert, fontSize: 13 },
 });

@@ -7,6 +7,7 @@ import { SOLVANA_TOAST } from './toasts';
 function SolvanaToast({ text1 }: ToastConfigParams<unknown>) {
   return (
     <View style={styles.toast} accessible accessibilityRole="alert">
+      {/* The platform's own face, as the system toasts this stands in for draw it. */}
       <Text style={styles.text}>{text1}</Text>
     </View>
   );
@@ -23,7 +24,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 10,
     borderRadius: 24,
-    backgroundColor: colors.toastGrey,
+    backgroundColor: colors.toast,
   },
-  text: { color: colors.white, fontSize: 16, textAlign: 'center' },
+  text: { color: colors.onColor, fontSize: 16, textAlign: 'center' },
 });

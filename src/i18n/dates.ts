@@ -1,5 +1,10 @@
-import { format, type Locale } from 'date-fns';
-import { ar, enUS, fr } from 'date-fns/locale';
+// One module per function and per locale: the package's index and its locale index would bring
+// every function and every language into the first bundle.
+import { format } from 'date-fns/format';
+import type { Locale } from 'date-fns/locale';
+import { ar } from 'date-fns/locale/ar';
+import { enUS } from 'date-fns/locale/en-US';
+import { fr } from 'date-fns/locale/fr';
 
 import type { LanguageCode } from './languages';
 

@@ -74,5 +74,5 @@ export function fill(text: string, ...args: readonly unknown[]): string {
 
 /** The current lookup language; the calling component re-renders when it changes. */
 export function useLookupLanguage(): LanguageCode {
-  return useNotifier(lookupLanguage).code;
+  return useNotifier(lookupLanguage, (language) => language.code);
 }

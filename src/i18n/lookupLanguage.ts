@@ -2,8 +2,8 @@ import type { LanguageCode } from './languages';
 import { ChangeNotifier } from '@/state/changeNotifier';
 
 /**
- * The language every translation lookup uses right now. The navigation service's locale update
- * sets it; translation scopes listen to it and redraw their screens.
+ * The language every translation lookup uses right now. The language switch (changeLanguage)
+ * and the root's start set it; translation scopes listen to it and redraw their screens.
  */
 class LookupLanguage extends ChangeNotifier {
   code: LanguageCode = 'en';

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { getDialog } from './dialogRegistry';
 import { navigationService } from './navigationService';
 import type { RootStackParamList } from './routes';
+import { colors } from '@/theme/tokens';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Dialog'>;
 
@@ -26,6 +27,6 @@ export function DialogHost({ route }: Props) {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: 'rgba(0,0,0,0.45)' },
+  root: { flex: 1, backgroundColor: colors.scrim },
   center: { ...StyleSheet.absoluteFill, justifyContent: 'center', padding: 24 },
 });

@@ -175,7 +175,7 @@ export const navigationService = {
     );
   },
 
-  /** Switches every visible text to the locale's language (the root's rebuild alone does not). */
+  /** Adopts the start-up locale's language; switching languages is `changeLanguage`'s job. */
   updateLocale(locale: string): void {
     lookupLanguage.set(getLocale(locale));
   },

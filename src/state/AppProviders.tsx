@@ -4,15 +4,12 @@ import type { Patient } from '@/features/account/models/patient';
 import type { Search } from '@/features/search/models/search';
 
 import { globals } from './globals';
-import { ChangeNotifier } from './changeNotifier';
+import type { ChangeNotifier } from './changeNotifier';
 import type { ConnectionNotifier, ConnectivityStatus } from './connectivity';
 import type { LocaleNotifier } from './localeNotifier';
 import type { Settings } from './settings';
 import type { ThemeNotifier } from './themeNotifier';
-import { useNotifier } from './useNotifier';
-
-// Subscription target for reads that do not listen (hooks must run unconditionally).
-const NO_NOTIFIER = new ChangeNotifier();
+import { type Equality, useNotifier } from './useNotifier';
 
 const PatientContext = createContext<Patient | null>(null);
 const SettingsContext = createContext<Settings | null>(null);
@@ -40,24 +37,45 @@ export function AppProviders({ children }: { children: ReactNode }) {
   );
 }
 
-function useProvided<T extends ChangeNotifier>(
+// The "read without listening" form selects the notifier itself, which never changes.
+const itself = <T,>(value: T): T => value;
+
+/**
+ * A provider hook: `useX()` re-renders on every notification, `useX(false)` reads without
+ * re-rendering, and `useX(select, isEqual?)` returns the selection and re-renders only when it
+ * changes (see useNotifier for what makes a good selector).
+ */
+type ProvidedHook<T> = {
+  (listen?: boolean): T;
+  <S>(select: (value: T) => S, isEqual?: Equality<S>): S;
+};
+
+function providedHook<T extends ChangeNotifier>(
   context: React.Context<T | null>,
   name: string,
-  listen: boolean,
-): T {
-  const value = useContext(context);
-  if (!value) throw new Error(`${name} read outside AppProviders`);
-  useNotifier(listen ? value : NO_NOTIFIER);
-  return value;
+): ProvidedHook<T> {
+  function useProvided<S>(
+    listenOrSelect: boolean | ((value: T) => S) = true,
+    isEqual?: Equality<S>,
+  ): T | S {
+    const value = useContext(context);
+    if (!value) throw new Error(`${name} read outside AppProviders`);
+    const select =
+      listenOrSelect === true ? undefined : listenOrSelect === false ? itself : listenOrSelect;
+    // The caller's isEqual only ever compares the caller's selections.
+    return useNotifier<T, S | T>(value, select, isEqual as Equality<S | T> | undefined);
+  }
+  return useProvided as ProvidedHook<T>;
 }
 
-export const usePatient = (listen = true) => useProvided(PatientContext, 'Patient', listen);
-export const useSettings = (listen = true) => useProvided(SettingsContext, 'Settings', listen);
-export const useSearch = (listen = true) => useProvided(SearchContext, 'Search', listen);
-export const useThemeNotifier = (listen = true) => useProvided(ThemeContext, 'Theme', listen);
-export const useLocaleNotifier = (listen = true) => useProvided(LocaleContext, 'Locale', listen);
+export const usePatient = providedHook(PatientContext, 'Patient');
+export const useSettings = providedHook(SettingsContext, 'Settings');
+export const useSearch = providedHook(SearchContext, 'Search');
+export const useThemeNotifier = providedHook(ThemeContext, 'Theme');
+export const useLocaleNotifier = providedHook(LocaleContext, 'Locale');
+const useConnectionNotifier = providedHook(ConnectivityContext, 'Connectivity');
 
 /** The latest connectivity report, or undefined before the first one arrives. */
 export function useConnectivity(): ConnectivityStatus | undefined {
-  return useProvided(ConnectivityContext, 'Connectivity', true).status;
+  return useConnectionNotifier((notifier) => notifier.status);
 }

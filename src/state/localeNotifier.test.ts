@@ -1,6 +1,14 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { lookupLanguage } from '@/i18n/lookupLanguage';
+import { keyValueStore } from '@/platform/storage';
+
 import { LocaleNotifier } from './localeNotifier';
+
+afterEach(() => {
+  lookupLanguage.set('en');
+  jest.restoreAllMocks();
+});
 
 describe('LocaleNotifier', () => {
   it.each([
@@ -32,13 +40,30 @@ describe('LocaleNotifier', () => {
     expect(listener).toHaveBeenCalledTimes(1);
   });
 
-  it('changeLocale stores the code and notifies', async () => {
+  it.each([
+    ['en', 'ar'],
+    ['en', 'fr'],
+    ['ar', 'en'],
+  ] as const)(
+    'from %p, changeLocale(%p) stores it, switches the texts and notifies',
+    async (from, code) => {
+      const notifier = new LocaleNotifier(from, () => 'en');
+      lookupLanguage.set(from);
+      const listener = jest.fn();
+      notifier.addListener(listener);
+      await notifier.changeLocale(code);
+      expect(await AsyncStorage.getItem('locale')).toBe(code);
+      expect(notifier.locale).toBe(code);
+      expect(lookupLanguage.code).toBe(code);
+      expect(listener).toHaveBeenCalledTimes(1);
+    },
+  );
+
+  it('changeLocale still switches the language when the write fails', async () => {
+    jest.spyOn(keyValueStore, 'setString').mockRejectedValueOnce(new Error('disk full'));
     const notifier = new LocaleNotifier('en', () => 'en');
-    const listener = jest.fn();
-    notifier.addListener(listener);
     await notifier.changeLocale('ar');
-    expect(await AsyncStorage.getItem('locale')).toBe('ar');
     expect(notifier.locale).toBe('ar');
-    expect(listener).toHaveBeenCalledTimes(1);
+    expect(lookupLanguage.code).toBe('ar');
   });
 });

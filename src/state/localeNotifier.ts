@@ -1,12 +1,12 @@
 import { getLocales } from 'expo-localization';
 
 import { keyValueStore } from '@/platform/storage';
-import { getLocaleL } from '@/i18n/locale';
+import { LOCALE_KEY } from '@/platform/storage/keys';
+import { getLocale, getLocaleL } from '@/i18n/locale';
+import { lookupLanguage } from '@/i18n/lookupLanguage';
 
 import { languageNames } from '@/i18n/languages';
 import { ChangeNotifier } from './changeNotifier';
-
-export const LOCALE_KEY = 'locale';
 
 /** The device's primary language code, e.g. "pt" (not reduced to an offered language). */
 export function deviceLanguage(): string {
@@ -31,9 +31,14 @@ export class LocaleNotifier extends ChangeNotifier {
     if (notify) this.notifyListeners();
   }
 
+  /**
+   * The patient's choice: stored under `locale`, every mounted screen's texts switch at once
+   * (their translation scopes follow the lookup language), then the root rebuilds.
+   */
   async changeLocale(code: string): Promise<void> {
     // Not awaited: a failed write still changes the language for this run.
     keyValueStore.setString(LOCALE_KEY, code).catch(() => undefined);
+    lookupLanguage.set(getLocale(code));
     await this.setLocale(code);
   }
 

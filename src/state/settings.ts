@@ -4,6 +4,11 @@ import { ChangeNotifier } from './changeNotifier';
 export class Settings extends ChangeNotifier {
   loading = true;
 
+  /** Push set-up has run: whoever waits on it rebuilds. */
+  pushSetUpDone(): void {
+    this.notifyListeners();
+  }
+
   toJson(): { loading: boolean } {
     return { loading: this.loading };
   }

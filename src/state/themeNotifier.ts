@@ -16,12 +16,12 @@ export interface AppTheme {
 export const lightTheme: AppTheme = {
   name: 'light',
   fontFamily: fonts.latin,
-  primaryColor: colors.white,
-  backgroundColor: colors.white,
+  primaryColor: colors.background,
+  backgroundColor: colors.background,
   accentColor: colors.main,
   cursorColor: colors.main,
-  accentIconColor: colors.white,
-  dividerColor: 'rgba(255,255,255,0.54)',
+  accentIconColor: colors.onColor,
+  dividerColor: colors.dividerOnPrimary,
 };
 
 // Differs from the light theme in font and primary colour only.

@@ -21,3 +21,6 @@ export const fontFiles = {
   [fonts.cooper]: Fraunces_300Light,
   [fonts.louize]: PlayfairDisplay_400Regular,
 };
+
+/** The one face the splash shows: the only one its first paint waits for. */
+export const splashFontFiles = { [fonts.latin]: fontFiles[fonts.latin] };

@@ -1,6 +1,6 @@
 import { useFocusEffect, type RouteProp } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { BackHandler, Keyboard, ScrollView, StyleSheet, View } from 'react-native';
+import { BackHandler, ScrollView, StyleSheet, View } from 'react-native';
 
 import { showJoinRoomPopUp } from '@/features/teleconsultation/components/showJoinRoomPopUp';
 import { isArabic, useIsArabic } from '@/i18n/locale';
@@ -9,6 +9,7 @@ import { messageToast } from '@/components/toasts';
 
 import { useSettings, useThemeNotifier } from '@/state/AppProviders';
 import { Screen } from '@/components/Screen';
+import { useKeyboardVisible } from '@/components/useKeyboardVisible';
 import { colors } from '@/theme/tokens';
 import { i18n } from '@/i18n/mainTable';
 import type { ThemeNotifier } from '@/state/themeNotifier';
@@ -16,7 +17,7 @@ import { arabicTheme } from '@/state/themeNotifier';
 import type { RootStackParamList } from '@/navigation/routes';
 import { HOME_TABS, HomeTabBar, TAB_BAR_HEIGHT } from './HomeTabBar';
 import { TabPlaceholder } from './TabPlaceholder';
-import { pageCurves, usePager } from '@/components/pager/usePager';
+import { pageEasing, usePager } from '@/components/pager/usePager';
 
 /** How long a first back press waits for the second that leaves the app. */
 export const BACK_AGAIN_MS = 2000;
@@ -54,7 +55,7 @@ export function HomeScreen({ route }: HomeScreenProps) {
 
   const selectTab = (tab: number) => {
     setCurrentTab(tab);
-    pager.controller.animateTo(tab, pageCurves.easeInOut);
+    pager.controller.animateTo(tab, pageEasing.easeInOut);
   };
 
   return (
@@ -81,6 +82,7 @@ export function HomeScreen({ route }: HomeScreenProps) {
         </ScrollView>
         <View style={styles.barStrip} />
         <View style={styles.barSlot}>
+          {/* The tab bar gives way to the keyboard. */}
           {keyboardVisible ? null : <HomeTabBar currentTab={currentTab} onTabPress={selectTab} />}
         </View>
       </View>
@@ -96,20 +98,6 @@ function useArabicThemeAtStart(themeNotifier: ThemeNotifier): void {
     }, 0);
     return () => clearTimeout(timer);
   }, [themeNotifier]);
-}
-
-/** The tab bar gives way to the keyboard. */
-function useKeyboardVisible(): boolean {
-  const [visible, setVisible] = useState(false);
-  useEffect(() => {
-    const shown = Keyboard.addListener('keyboardDidShow', () => setVisible(true));
-    const hidden = Keyboard.addListener('keyboardDidHide', () => setVisible(false));
-    return () => {
-      shown.remove();
-      hidden.remove();
-    };
-  }, []);
-  return visible;
 }
 
 /**
@@ -156,7 +144,7 @@ function useJoinRoomPopUp(appointmentId: string | undefined): void {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: colors.white },
+  root: { flex: 1, backgroundColor: colors.background },
   // The strip always runs left to right; each page sets its own reading direction.
   pages: { flex: 1, direction: 'ltr' },
   barStrip: { height: TAB_BAR_HEIGHT, backgroundColor: 'transparent' },

@@ -1,8 +1,8 @@
 import type { FC } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import type { SvgProps } from 'react-native-svg';
 
-import { useFontFamily } from '@/theme/typography';
+import { AppText } from '@/theme/AppText';
 import { colors } from '@/theme/tokens';
 import { i18n } from '@/i18n/mainTable';
 
@@ -34,7 +34,6 @@ export type HomeTabBarProps = {
 
 /** The fixed white bottom bar: every item always laid out, labels always shown. */
 export function HomeTabBar({ currentTab, onTabPress }: HomeTabBarProps) {
-  const fontFamily = useFontFamily('bold');
   return (
     <View accessibilityRole="tablist" style={styles.bar}>
       {HOME_TABS.map(({ label, icon: Icon, activeIcon: ActiveIcon }, i) => {
@@ -53,12 +52,13 @@ export function HomeTabBar({ currentTab, onTabPress }: HomeTabBarProps) {
             <View style={styles.icon}>
               {selected ? <ActiveIcon width={24} height={24} /> : <Icon width={24} height={24} />}
             </View>
-            <Text
+            <AppText
+              weight="bold"
               numberOfLines={1}
-              style={[styles.label, { fontFamily }, selected ? styles.selected : styles.unselected]}
+              style={[styles.label, selected ? styles.selected : styles.unselected]}
             >
               {i18n(label)}
-            </Text>
+            </AppText>
           </Pressable>
         );
       })}
@@ -71,11 +71,11 @@ const styles = StyleSheet.create({
     height: TAB_BAR_HEIGHT,
     flexDirection: 'row',
     alignItems: 'stretch',
-    backgroundColor: colors.white,
+    backgroundColor: colors.background,
   },
   item: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   icon: { paddingBottom: 4 },
   label: { fontSize: 10 },
-  selected: { color: '#444444' },
-  unselected: { color: 'rgba(43,42,53,0.28)' },
+  selected: { color: colors.ink },
+  unselected: { color: colors.textFaint },
 });

@@ -45,7 +45,7 @@ export function TabPlaceholder({ title, width, height, testID }: TabPlaceholderP
 }
 
 const styles = StyleSheet.create({
-  page: { backgroundColor: colors.white },
+  page: { backgroundColor: colors.background },
   titleBar: {
     height: 60,
     justifyContent: 'center',

@@ -14,8 +14,8 @@ function renderDialog(props: { title?: string; body?: string } = {}) {
       {...props}
       onCancel={onCancel}
       onConfirm={onConfirm}
-      confirmColor="#FF6D5F"
-      busyColor="#FF6D5F"
+      confirmColor="#FF6D5E"
+      busyColor="#FF6D5E"
     />,
   );
   return { onCancel, onConfirm };
@@ -34,7 +34,7 @@ describe('AlertDialog', () => {
       expect(screen.getByText('Alert')).toBeOnTheScreen();
       expect(screen.getByText('Are you sure?')).toBeOnTheScreen();
       expect(screen.getByText(cancel)).toBeOnTheScreen();
-      expect(screen.getByText(confirm)).toHaveStyle({ color: '#FF6D5F' });
+      expect(screen.getByText(confirm)).toHaveStyle({ color: '#FF6D5E' });
     },
   );
 

@@ -1,12 +1,13 @@
 import { useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { AppText } from '@/theme/AppText';
 import { colors } from '@/theme/tokens';
 import { i18n } from '@/i18n/mainTable';
 
 import { Divider } from '@/components/Divider';
-import { useFontFamily } from '@/theme/typography';
-import { dialogActions, dialogCard } from './dialogCard';
+import { dialogCard } from './dialogCard';
+import { DialogAction, DialogActions } from './DialogActions';
 
 export type AlertDialogProps = {
   /** Shown as given; "Alert" when absent. */
@@ -32,8 +33,6 @@ export function AlertDialog({
   busyColor,
 }: AlertDialogProps) {
   const [busy, setBusy] = useState(false);
-  const regular = useFontFamily('regular');
-  const medium = useFontFamily('medium');
 
   if (busy) {
     return (
@@ -42,9 +41,9 @@ export function AlertDialog({
           <ActivityIndicator color={busyColor} />
         </View>
         {/* The one action left while busy deliberately does nothing. */}
-        <View style={dialogActions.actions}>
-          <Pressable accessibilityRole="button" style={dialogActions.action} />
-        </View>
+        <DialogActions>
+          <DialogAction color={colors.textAction} />
+        </DialogActions>
       </View>
     );
   }
@@ -52,38 +51,32 @@ export function AlertDialog({
   return (
     <View style={styles.card} accessibilityRole="alert">
       <View style={styles.titleBlock}>
-        <Text style={[styles.title, { fontFamily: medium }]}>{title ?? 'Alert'}</Text>
-        <Divider thickness={1} color="#E9E9E9" />
+        <AppText weight="medium" style={styles.title}>
+          {title ?? 'Alert'}
+        </AppText>
+        <Divider thickness={1} color={colors.separator} />
       </View>
-      <Text style={[styles.body, { fontFamily: regular }]}>{body ?? 'Are you sure?'}</Text>
-      <View style={dialogActions.actions}>
-        <Pressable
+      <AppText style={styles.body}>{body ?? 'Are you sure?'}</AppText>
+      <DialogActions>
+        <DialogAction
           testID="alert-cancel"
-          accessibilityRole="button"
-          style={({ pressed }) => [dialogActions.action, pressed && dialogActions.pressed]}
+          label={i18n('Cancel')}
+          color={colors.textAction}
           onPress={() => {
             setBusy(false);
             onCancel();
           }}
-        >
-          <Text style={[dialogActions.actionText, styles.cancelText, { fontFamily: medium }]}>
-            {i18n('Cancel')}
-          </Text>
-        </Pressable>
-        <Pressable
+        />
+        <DialogAction
           testID="alert-confirm"
-          accessibilityRole="button"
-          style={({ pressed }) => [dialogActions.action, pressed && dialogActions.pressed]}
+          label={i18n('Confirm')}
+          color={confirmColor}
           onPress={() => {
             setBusy(true);
             onConfirm();
           }}
-        >
-          <Text style={[dialogActions.actionText, { color: confirmColor, fontFamily: medium }]}>
-            {i18n('Confirm')}
-          </Text>
-        </Pressable>
-      </View>
+        />
+      </DialogActions>
     </View>
   );
 }
@@ -94,5 +87,4 @@ const styles = StyleSheet.create({
   title: { fontSize: 24, color: colors.text },
   body: { fontSize: 17, lineHeight: 17 * 1.8, color: colors.text },
   busyBox: { width: 40, height: 50, alignSelf: 'center', justifyContent: 'center' },
-  cancelText: { color: 'rgba(0,0,0,0.87)' },
 });

@@ -7,10 +7,10 @@ import { navigationService } from '@/navigation/navigationService';
 
 import {
   isSameMinute,
-  CustomPopUp,
+  ChoicePopUp,
   showBottomSheet,
   confirm,
-  showCustomPopUp,
+  showChoicePopUp,
   toastError,
 } from './dialogs';
 
@@ -35,13 +35,13 @@ afterEach(() => {
   lookupLanguage.set('en');
 });
 
-describe('showCustomPopUp', () => {
+describe('showChoicePopUp', () => {
   it.each([
     ['Yes', 'popup-yes', true],
     ['No', 'popup-no', false],
     ['a tap outside', 'popup-outside', undefined],
   ])('settles after %s with %s', async (_choice, testID, result) => {
-    const answer = showCustomPopUp({ title: 'Log out', body: 'Are you sure?' });
+    const answer = showChoicePopUp({ title: 'Log out', body: 'Are you sure?' });
     showTopDialog();
     fireEvent.press(screen.getByTestId(testID));
     await expect(answer).resolves.toBe(result);
@@ -50,7 +50,7 @@ describe('showCustomPopUp', () => {
 
   it('shows title and body as given and its two words from the appointments table', () => {
     act(() => lookupLanguage.set('fr'));
-    void showCustomPopUp({ title: 'Déconnexion', body: 'Voulez-vous vous déconnecter ?' });
+    void showChoicePopUp({ title: 'Déconnexion', body: 'Voulez-vous vous déconnecter ?' });
     showTopDialog();
     expect(screen.getByText('Déconnexion')).toBeOnTheScreen();
     expect(screen.getByText('Voulez-vous vous déconnecter ?')).toBeOnTheScreen();
@@ -59,12 +59,12 @@ describe('showCustomPopUp', () => {
   });
 });
 
-describe('CustomPopUp', () => {
+describe('ChoicePopUp', () => {
   it('runs neither action on a tap outside the card, and leaves closing to the actions', () => {
     const onNo = jest.fn();
     const onYes = jest.fn();
     render(
-      <CustomPopUp
+      <ChoicePopUp
         title="Delete"
         body="Delete this file?"
         noText="لا"

@@ -1,19 +1,20 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import Toast, { BaseToast, type ToastConfig } from 'react-native-toast-message';
 
 import { i18n as appointmentsI18n } from '@/i18n/appointmentsTable';
 import { BottomSheet } from '@/components/BottomSheet';
-import { AlertDialog } from './AlertDialog';
 import { Tappable } from '@/components/Tappable';
-import { fontFamilyFor } from '@/theme/typography';
-import { colors } from '@/theme/tokens';
+import { AppText } from '@/theme/AppText';
+import { colors, radii } from '@/theme/tokens';
 import { fonts } from '@/theme/fonts';
 import { navigationService } from '@/navigation/navigationService';
-import { useIsArabic } from '@/i18n/locale';
 
-export type CustomPopUpProps = {
+import { AlertDialog } from './AlertDialog';
+import { DismissArea } from './DismissArea';
+
+export type ChoicePopUpProps = {
   /** Shown as given. */
   title: string;
   /** Shown as given. */
@@ -31,7 +32,7 @@ export type CustomPopUpProps = {
  * The two-choice pop-up. It never closes itself on a choice: `onNo` and `onYes` do. A tap outside
  * the card closes it without running either.
  */
-export function CustomPopUp({
+export function ChoicePopUp({
   title,
   body,
   noText,
@@ -39,36 +40,31 @@ export function CustomPopUp({
   color,
   onNo,
   onYes,
-}: CustomPopUpProps) {
-  const arabic = useIsArabic();
-  const regular = fontFamilyFor('regular', arabic);
-  const medium = fontFamilyFor('medium', arabic);
+}: ChoicePopUpProps) {
   return (
     <View style={popUp.frame}>
-      <Pressable
-        testID="popup-outside"
-        accessibilityRole="button"
-        accessibilityLabel="Close"
-        style={StyleSheet.absoluteFill}
-        onPress={() => navigationService.back()}
-      />
+      <DismissArea testID="popup-outside" style={StyleSheet.absoluteFill} />
       <View style={popUp.card} accessibilityRole="alert">
         <View style={[popUp.header, { backgroundColor: color }]}>
-          <Text style={[popUp.title, { fontFamily: medium }]}>{title}</Text>
+          <AppText weight="medium" style={popUp.title}>
+            {title}
+          </AppText>
         </View>
         <View style={popUp.body}>
           <View style={popUp.grow} />
-          <Text style={[popUp.question, { fontFamily: regular }]}>{body}</Text>
+          <AppText style={popUp.question}>{body}</AppText>
           <View style={popUp.grow} />
           <View style={popUp.buttons}>
-            <Tappable onTap={onNo} style={popUp.half} testID="popup-no">
-              <Text style={[popUp.choice, { fontFamily: medium }]}>{appointmentsI18n(noText)}</Text>
+            <Tappable onPress={onNo} style={popUp.half} testID="popup-no">
+              <AppText weight="medium" style={popUp.choice}>
+                {appointmentsI18n(noText)}
+              </AppText>
             </Tappable>
             <View style={popUp.divider} />
-            <Tappable onTap={onYes} style={popUp.half} testID="popup-yes">
-              <Text style={[popUp.choice, popUp.yes, { fontFamily: medium }]}>
+            <Tappable onPress={onYes} style={popUp.half} testID="popup-yes">
+              <AppText weight="medium" style={[popUp.choice, popUp.yes]}>
                 {appointmentsI18n(yesText)}
-              </Text>
+              </AppText>
             </Tappable>
           </View>
         </View>
@@ -78,15 +74,15 @@ export function CustomPopUp({
 }
 
 /**
- * Asks a yes-or-no question with `CustomPopUp`: true for "Yes", false for "No", nothing when the
+ * Asks a yes-or-no question with `ChoicePopUp`: true for "Yes", false for "No", nothing when the
  * patient closed it otherwise.
  */
-export function showCustomPopUp({
+export function showChoicePopUp({
   title,
   body,
   noText = 'No',
   yesText = 'Yes',
-  color = colors.canceled,
+  color = colors.alert,
 }: {
   title: string;
   body: string;
@@ -95,7 +91,7 @@ export function showCustomPopUp({
   color?: string;
 }): Promise<boolean | undefined> {
   return navigationService.showDialog<boolean>(() => (
-    <CustomPopUp
+    <ChoicePopUp
       title={title}
       body={body}
       noText={noText}
@@ -124,8 +120,8 @@ export function confirm(message?: string, title?: string): Promise<number | unde
     <AlertDialog
       title={title}
       body={message}
-      confirmColor="#FF6D5F"
-      busyColor="#FF6D5F"
+      confirmColor={colors.alert}
+      busyColor={colors.alert}
       onConfirm={() => navigationService.back(1)}
       onCancel={() => navigationService.back()}
     />
@@ -143,7 +139,7 @@ function ErrorBanner({ text1 }: { text1?: string }) {
       text1NumberOfLines={2}
       renderLeadingIcon={() => (
         <View style={banner.icon}>
-          <MaterialIcons name="error-outline" size={24} color={colors.white} />
+          <MaterialIcons name="error-outline" size={24} color={colors.onColor} />
         </View>
       )}
     />
@@ -185,23 +181,23 @@ const popUp = StyleSheet.create({
   frame: { ...StyleSheet.absoluteFill, justifyContent: 'center', paddingHorizontal: 20 },
   card: {
     alignSelf: 'stretch',
-    borderRadius: 20,
-    boxShadow: [{ offsetX: 0, offsetY: 10, blurRadius: 30, color: 'rgba(0,0,0,0.15)' }],
+    borderRadius: radii.popUp,
+    boxShadow: [{ offsetX: 0, offsetY: 10, blurRadius: 30, color: colors.shadowPopUp }],
   },
   header: {
     height: 68,
-    borderTopStartRadius: 20,
-    borderTopEndRadius: 20,
+    borderTopStartRadius: radii.popUp,
+    borderTopEndRadius: radii.popUp,
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: 16,
   },
-  title: { color: colors.white, fontSize: 18, textAlign: 'center' },
+  title: { color: colors.onColor, fontSize: 18, textAlign: 'center' },
   body: {
     height: 220,
-    backgroundColor: colors.white,
-    borderBottomStartRadius: 20,
-    borderBottomEndRadius: 20,
+    backgroundColor: colors.background,
+    borderBottomStartRadius: radii.popUp,
+    borderBottomEndRadius: radii.popUp,
     alignItems: 'center',
     paddingBottom: 12,
     overflow: 'hidden',
@@ -216,15 +212,15 @@ const popUp = StyleSheet.create({
   },
   buttons: { alignSelf: 'stretch', flexDirection: 'row', alignItems: 'center' },
   half: { flex: 1, height: 48, alignItems: 'center', justifyContent: 'center' },
-  divider: { width: 1, height: 48, backgroundColor: '#F2F2F2' },
+  divider: { width: 1, height: 48, backgroundColor: colors.subtle },
   choice: { color: colors.text, fontSize: 18 },
-  yes: { color: colors.canceled },
+  yes: { color: colors.alert },
 });
 
 const banner = StyleSheet.create({
   box: {
     borderLeftWidth: 0,
-    backgroundColor: '#FF6D5F',
+    backgroundColor: colors.alert,
     borderRadius: 12,
     height: undefined,
     minHeight: 56,
@@ -232,5 +228,10 @@ const banner = StyleSheet.create({
   },
   content: { paddingHorizontal: 12 },
   icon: { justifyContent: 'center', paddingStart: 16 },
-  text: { color: colors.white, fontSize: 16, fontFamily: fonts.latinMedium, fontWeight: 'normal' },
+  text: {
+    color: colors.onColor,
+    fontSize: 16,
+    fontFamily: fonts.latinMedium,
+    fontWeight: 'normal',
+  },
 });

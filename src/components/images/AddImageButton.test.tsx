@@ -11,11 +11,11 @@ describe('AddImageButton', () => {
     ['no picture yet', '', 0],
     ['a chosen picture', PNG, 1],
   ])('with %s asks for a picture from its camera badge', (_case, picture, drawn) => {
-    const onPick = jest.fn();
-    render(<AddImageButton picture={picture} onPick={onPick} />);
+    const onPress = jest.fn();
+    render(<AddImageButton picture={picture} onPress={onPress} />);
     expect(screen.UNSAFE_queryAllByType(Image)).toHaveLength(drawn);
     fireEvent.press(screen.getByTestId('add-image-pick'));
-    expect(onPick).toHaveBeenCalledTimes(1);
+    expect(onPress).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -13,14 +13,14 @@ export type AddImageButtonProps = {
   size?: number;
   /** The chosen picture as an inline data text, or empty. */
   picture: string | null | undefined;
-  onPick: () => void;
+  onPress: () => void;
   testID?: string;
 };
 
 /** A 110-point avatar with a camera badge that asks for a new picture. */
 export function AddImageButton({
   picture,
-  onPick,
+  onPress,
   testID = 'add-image-pick',
 }: AddImageButtonProps) {
   return (
@@ -37,7 +37,7 @@ export function AddImageButton({
         accessibilityRole="button"
         accessibilityLabel="Change picture"
         hitSlop={8}
-        onPress={onPick}
+        onPress={onPress}
         style={styles.badge}
       >
         <NavCamera width={20} height={20} />
@@ -71,6 +71,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     borderWidth: 2,
-    borderColor: colors.white,
+    borderColor: colors.background,
   },
 });

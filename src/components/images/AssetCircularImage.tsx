@@ -1,6 +1,8 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { colors, radii } from '@/theme/tokens';
+
 import { AssetPicture, type PictureAsset } from './pictureAssets';
 
 export type AssetCircularImageProps = {
@@ -64,7 +66,7 @@ const styles = StyleSheet.create({
     width: '100%',
     aspectRatio: 1,
     alignSelf: 'center',
-    borderRadius: 9999,
+    borderRadius: radii.round,
     overflow: 'hidden',
   },
   small: {
@@ -73,7 +75,7 @@ const styles = StyleSheet.create({
     borderRadius: 20,
     borderWidth: 4,
     boxShadow: [
-      { offsetX: 0, offsetY: 2, blurRadius: 7, spreadDistance: 2, color: 'rgba(0,0,0,0.12)' },
+      { offsetX: 0, offsetY: 2, blurRadius: 7, spreadDistance: 2, color: colors.shadowLight },
     ],
   },
   smallClip: { flex: 1, borderRadius: 20, overflow: 'hidden' },

@@ -2,7 +2,7 @@ import { Image } from 'expo-image';
 import { useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { colors } from '@/theme/tokens';
+import { colors, radii } from '@/theme/tokens';
 
 import { AssetCircularImage, AssetCircularImage2, ImagePlaceholder } from './AssetCircularImage';
 import { routePicture } from './pictureSource';
@@ -81,6 +81,6 @@ function InlinePicture({
 }
 
 const styles = StyleSheet.create({
-  circle: { borderRadius: 9999, overflow: 'hidden' },
-  picture: { flex: 1, borderRadius: 9999 },
+  circle: { borderRadius: radii.round, overflow: 'hidden' },
+  picture: { flex: 1, borderRadius: radii.round },
 });

@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 import { Pressable, StyleSheet, View, type DimensionValue } from 'react-native';
 
-import { MyColors } from '@/theme/tokens';
+import { colors, radii } from '@/theme/tokens';
 
 import PlaceholderImage from '../../../assets/images/placeholderImage.svg';
 import { CachedNetworkImage } from './CachedNetworkImage';
@@ -13,7 +13,7 @@ export type CachedImageProps = {
   width?: number;
   height: number;
   radius?: number;
-  onTap?: () => void;
+  onPress?: () => void;
   backgroundColor?: string;
   /** Shape of the grey box shown when there is no address. */
   shape?: 'rectangle' | 'circle';
@@ -26,7 +26,7 @@ export function CachedImage({
   width,
   height,
   radius = 0,
-  onTap,
+  onPress,
   backgroundColor,
   shape = 'rectangle',
   testID,
@@ -40,8 +40,8 @@ export function CachedImage({
         style={{
           width: boxWidth,
           height,
-          backgroundColor: MyColors.gery236,
-          borderRadius: shape === 'circle' ? 9999 : radius,
+          backgroundColor: colors.fillStrong,
+          borderRadius: shape === 'circle' ? radii.round : radius,
         }}
       />
     );
@@ -52,8 +52,8 @@ export function CachedImage({
     <View style={[styles.center, { backgroundColor, width: boxWidth }]}>
       <Pressable
         testID={testID}
-        accessibilityRole={onTap ? 'imagebutton' : 'image'}
-        onPress={onTap}
+        accessibilityRole={onPress ? 'imagebutton' : 'image'}
+        onPress={onPress}
         style={({ pressed }) => [
           { width: '100%', height, borderRadius: radius, overflow: 'hidden' },
           pressed && styles.pressed,

@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { colors } from '@/theme/tokens';
+import { colors, radii } from '@/theme/tokens';
 
 import { AssetCircularImage } from './AssetCircularImage';
 import { CachedNetworkImage } from './CachedNetworkImage';
@@ -55,15 +55,15 @@ const styles = StyleSheet.create({
   circle: {
     height: '100%',
     aspectRatio: 1,
-    borderRadius: 9999,
+    borderRadius: radii.round,
     overflow: 'hidden',
   },
   loading: {
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.background,
     borderWidth: 4,
-    borderColor: '#FFFFFF',
-    borderRadius: 9999,
+    borderColor: colors.background,
+    borderRadius: radii.round,
   },
 });

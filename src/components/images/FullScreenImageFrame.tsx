@@ -1,12 +1,11 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { CloseButton } from '@/components/dialogs/CloseButton';
+import { colors } from '@/theme/tokens';
 import { fonts } from '@/theme/fonts';
-import { navigationService } from '@/navigation/navigationService';
 
-const BACKGROUND = '#212121';
 const BAR = 56;
 const BOTTOM_GAP = 50;
 
@@ -25,16 +24,14 @@ export function FullScreenImageFrame({ title, children }: Props) {
   return (
     <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
       <View style={styles.bar}>
-        <Pressable
+        <CloseButton
           testID="image-viewer-close"
-          accessibilityRole="button"
-          accessibilityLabel="Close"
-          hitSlop={8}
-          onPress={() => navigationService.back()}
-          style={({ pressed }) => [styles.close, pressed && styles.pressed]}
-        >
-          <MaterialIcons name="clear" size={30} color="#FFFFFF" />
-        </Pressable>
+          size={30}
+          color={colors.onColor}
+          pressedColor={colors.viewerPressed}
+          style={styles.close}
+        />
+        {/* The counter ("2 of 5") keeps the Latin face in every language. */}
         <Text style={styles.title} numberOfLines={1}>
           {title ?? ''}
         </Text>
@@ -48,22 +45,15 @@ export function FullScreenImageFrame({ title, children }: Props) {
 
 const styles = StyleSheet.create({
   // Covers the dialog route edge to edge, over the host's own centring padding.
-  page: { ...StyleSheet.absoluteFill, backgroundColor: BACKGROUND },
+  page: { ...StyleSheet.absoluteFill, backgroundColor: colors.viewer },
   bar: { height: BAR, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8 },
-  close: {
-    width: 46,
-    height: 46,
-    borderRadius: 32,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  pressed: { backgroundColor: 'rgba(255,255,255,0.12)' },
+  close: { width: 46, height: 46 },
   title: {
     flex: 1,
     textAlign: 'center',
-    color: '#FFFFFF',
+    color: colors.onColor,
     fontSize: 16,
     fontFamily: fonts.latinMedium,
   },
-  body: { flex: 1, paddingBottom: BOTTOM_GAP, backgroundColor: BACKGROUND },
+  body: { flex: 1, paddingBottom: BOTTOM_GAP, backgroundColor: colors.viewer },
 });

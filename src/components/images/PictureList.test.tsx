@@ -1,8 +1,6 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, userEvent } from '@testing-library/react-native';
 import { Image } from 'expo-image';
 import { ActivityIndicator } from 'react-native';
-
-import { MyColors } from '@/theme/tokens';
 
 import { CircularImage } from './CircularImage';
 import { CachedImage } from './CachedImage';
@@ -63,21 +61,27 @@ describe('CircularImage', () => {
 });
 
 describe('CachedImage', () => {
-  it('without an address is a grey box of the asked size that takes no taps', () => {
-    const onTap = jest.fn();
-    render(<CachedImage address="" width={120} height={148} onTap={onTap} />);
-    expect(screen.root).toHaveStyle({ width: 120, height: 148, backgroundColor: MyColors.gery236 });
+  it('without an address is a grey box of the asked size that takes no taps', async () => {
+    const onPress = jest.fn();
+    render(<CachedImage address="" width={120} height={148} onPress={onPress} />);
+    expect(screen.root).toHaveStyle({ width: 120, height: 148, backgroundColor: '#ECECEC' });
     expect(screen.queryByRole('imagebutton')).toBeNull();
-    fireEvent.press(screen.root);
-    expect(onTap).not.toHaveBeenCalled();
+    // A real press: fireEvent would call the component's own `onPress` prop directly.
+    await userEvent.press(screen.root);
+    expect(onPress).not.toHaveBeenCalled();
   });
 
   it('with an address reports taps', () => {
-    const onTap = jest.fn();
+    const onPress = jest.fn();
     render(
-      <CachedImage address="https://cdn.example/a.png" height={200} onTap={onTap} testID="pic" />,
+      <CachedImage
+        address="https://cdn.example/a.png"
+        height={200}
+        onPress={onPress}
+        testID="pic"
+      />,
     );
     fireEvent.press(screen.getByTestId('pic'));
-    expect(onTap).toHaveBeenCalledTimes(1);
+    expect(onPress).toHaveBeenCalledTimes(1);
   });
 });

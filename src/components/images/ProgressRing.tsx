@@ -1,6 +1,8 @@
 import { ActivityIndicator, View } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
 
+import { colors } from '@/theme/tokens';
+
 export type ProgressRingProps = {
   /** 0..1; a spinner without progress when unknown. */
   fraction?: number;
@@ -9,7 +11,7 @@ export type ProgressRingProps = {
 };
 
 /** A small circular progress mark for pictures being fetched. */
-export function ProgressRing({ fraction, size = 20, color = '#FFFFFF' }: ProgressRingProps) {
+export function ProgressRing({ fraction, size = 20, color = colors.onColor }: ProgressRingProps) {
   if (fraction === undefined) {
     return (
       <View style={{ width: size, height: size, alignItems: 'center', justifyContent: 'center' }}>

@@ -14,7 +14,7 @@ export class GalleryPicture {
 
   /** A JSON list of pictures; absent or empty gives an empty list, one bad entry fails all. */
   static listFromMap(list: unknown): GalleryPicture[] {
-    return myImageListSchema.parse(list);
+    return galleryPictureListSchema.parse(list);
   }
 }
 
@@ -23,7 +23,7 @@ export const galleryPictureSchema = z
   .transform((f) => new GalleryPicture(f._id, f.url));
 
 /** A JSON list of pictures, for records that embed one. */
-export const myImageListSchema = z
+export const galleryPictureListSchema = z
   .array(galleryPictureSchema)
   .nullish()
   .transform((list) => list ?? []);

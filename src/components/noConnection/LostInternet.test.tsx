@@ -56,7 +56,7 @@ describe('LostInternet', () => {
     (code, title, message, titleFont, messageFont) => {
       act(() => lookupLanguage.set(code));
       render(<LostInternet />);
-      expect(screen.getByText(title)).toHaveStyle({ color: '#FF6D5F', fontFamily: titleFont });
+      expect(screen.getByText(title)).toHaveStyle({ color: '#FF6D5E', fontFamily: titleFont });
       expect(screen.getByText(message)).toHaveStyle({ color: '#444444', fontFamily: messageFont });
     },
   );

@@ -1,7 +1,9 @@
-import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { DismissArea } from '@/components/dialogs/DismissArea';
 import { i18n } from '@/i18n/commonTable';
-import { useFontFamily } from '@/theme/typography';
+import { AppText } from '@/theme/AppText';
+import { colors } from '@/theme/tokens';
 import { navigationService } from '@/navigation/navigationService';
 
 import Dinouzor from '../../../assets/icons/teleconsultation/dinouzor.svg';
@@ -19,29 +21,22 @@ export function fittedTitleSize(text: string, width: number): number {
 
 /** The sheet that says the connection is gone; a tap above it closes it. */
 export function LostInternet() {
-  const regular = useFontFamily('regular');
-  const medium = useFontFamily('medium');
   const { width } = useWindowDimensions();
   const title = i18n('Internet lost');
   return (
     <View style={styles.frame}>
-      <Pressable
-        testID="lost-internet-dismiss"
-        accessibilityRole="button"
-        accessibilityLabel="Close"
-        style={styles.above}
-        onPress={() => navigationService.back()}
-      />
+      <DismissArea testID="lost-internet-dismiss" style={styles.above} />
       <View style={styles.sheet}>
         <View style={styles.content}>
-          <Text
-            style={[styles.title, { fontFamily: medium, fontSize: fittedTitleSize(title, width) }]}
+          <AppText
+            weight="medium"
+            style={[styles.title, { fontSize: fittedTitleSize(title, width) }]}
           >
             {title}
-          </Text>
-          <Text style={[styles.message, { fontFamily: regular }]}>
+          </AppText>
+          <AppText style={styles.message}>
             {i18n('No internet connection found.\nPlease check your internet settings.')}
-          </Text>
+          </AppText>
           <Dinouzor width={120} height={72} />
         </View>
       </View>
@@ -71,7 +66,7 @@ const styles = StyleSheet.create({
     // At least the sheet's height; never clipping a long translation.
     minHeight: SHEET_HEIGHT,
     alignSelf: 'stretch',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.background,
     borderTopStartRadius: 24,
     borderTopEndRadius: 24,
   },
@@ -83,13 +78,13 @@ const styles = StyleSheet.create({
     paddingTop: 30,
     paddingBottom: 30,
   },
-  title: { color: '#FF6D5F', textAlign: 'center' },
+  title: { color: colors.alert, textAlign: 'center' },
   message: {
     marginTop: 14,
     marginBottom: 30,
     fontSize: 14,
     lineHeight: 20,
-    color: '#444444',
+    color: colors.ink,
     textAlign: 'center',
   },
 });

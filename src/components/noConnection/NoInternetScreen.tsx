@@ -1,8 +1,8 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { i18n } from '@/i18n/commonTable';
 import { RoundedButton } from '@/components/RoundedButton';
-import { useFontFamily } from '@/theme/typography';
+import { AppText } from '@/theme/AppText';
 import { colors } from '@/theme/tokens';
 
 import NoInternet from '../../../assets/images/no_internet.svg';
@@ -12,18 +12,19 @@ import NoInternet from '../../../assets/images/no_internet.svg';
  * reports the tap: the screen checks again and decides what to show.
  */
 export function NoInternetScreen({ onRetry }: { onRetry: () => void }) {
-  const regular = useFontFamily('regular');
-  const medium = useFontFamily('medium');
-  const bold = useFontFamily('bold');
   return (
     <View style={styles.page} testID="no-internet-screen">
       <NoInternet width={136} height={110} />
-      <Text style={[styles.title, { fontFamily: medium }]}>{i18n('Ooops!')}</Text>
-      <Text style={[styles.message, { fontFamily: regular }]}>
+      <AppText weight="medium" style={styles.title}>
+        {i18n('Ooops!')}
+      </AppText>
+      <AppText style={styles.message}>
         {i18n('Internet is slow or nonexistent.\nPlease check your internet settings.')}
-      </Text>
-      <RoundedButton width={248} onPressed={onRetry} testID="no-internet-retry">
-        <Text style={[styles.retry, { fontFamily: bold }]}>{i18n('Try again')}</Text>
+      </AppText>
+      <RoundedButton width={248} onPress={onRetry} testID="no-internet-retry">
+        <AppText weight="bold" style={styles.retry}>
+          {i18n('Try again')}
+        </AppText>
       </RoundedButton>
     </View>
   );
@@ -35,16 +36,16 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: 24,
-    backgroundColor: colors.white,
+    backgroundColor: colors.background,
   },
-  title: { marginTop: 20, fontSize: 24, color: '#000000' },
+  title: { marginTop: 20, fontSize: 24, color: colors.textStrong },
   message: {
     marginTop: 20,
     marginBottom: 40,
     fontSize: 14,
     lineHeight: 21,
-    color: '#95959A',
+    color: colors.muted,
     textAlign: 'center',
   },
-  retry: { fontSize: 22, letterSpacing: -0.3, color: colors.white },
+  retry: { fontSize: 22, letterSpacing: -0.3, color: colors.onColor },
 });

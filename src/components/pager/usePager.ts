@@ -15,8 +15,8 @@ import { pagerMovingStyle } from './pagerMovingStyle';
 
 export const PAGE_MOVE_MS = 300;
 
-/** The usual page-move curves: "ease" and "ease-in-out" as style sheets define them. */
-export const pageCurves = {
+/** The usual page-move easings: "ease" and "ease-in-out" as style sheets define them. */
+export const pageEasing = {
   ease: Easing.bezier(0.25, 0.1, 0.25, 1),
   easeInOut: Easing.bezier(0.42, 0, 0.58, 1),
 } as const;

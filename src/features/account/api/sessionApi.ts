@@ -1,16 +1,9 @@
-import {
-  type AxiosInstance,
-  type AxiosRequestConfig,
-  type AxiosResponse,
-  create as createAxios,
-  isAxiosError,
-} from 'axios';
+import { isAxiosError } from 'axios';
 import { z } from 'zod';
 
-import { apiUrl, endpoints } from '@/api/endpoints';
+import { endpoints } from '@/api/endpoints';
+import { type RequestSpec, type ServiceResponse, request } from '@/api/request';
 import { Profile } from '@/features/account/models/profile';
-import { client } from '@/api';
-import { boundedRequest } from '@/api/boundedRequest';
 
 /** The start-up token check may not hold the splash longer than this. */
 export const TOKEN_CHECK_TIMEOUT_MS = 10_000;
@@ -50,26 +43,26 @@ function formBody(fields: Readonly<Record<string, string | null | undefined>>): 
   return body;
 }
 
-/**
- * One call through the shared client (so its 401 handling applies). Every status resolves;
- * only a call without an answer rejects.
- */
-function send(
-  config: AxiosRequestConfig & { url: string },
-  timeoutMs = SESSION_CALL_TIMEOUT_MS,
-  via: AxiosInstance = client,
-): Promise<AxiosResponse<unknown>> {
-  return boundedRequest(
-    via,
-    { ...config, url: apiUrl(config.url), validateStatus: () => true },
-    { sendMs: timeoutMs, receiveMs: timeoutMs },
-  );
-}
+type SessionCall = Pick<RequestSpec, 'method' | 'authorization' | 'headers' | 'body'> &
+  Partial<Pick<RequestSpec, 'client'>> & { path: string };
 
-// The start-up check answers a refusal with the session's own local sign-out (which keeps the
-// onboarding flag and the language); the shared client's 401 reset would also wipe those and
-// restart the splash while the first sequence is still running.
-const tokenCheckClient = createAxios();
+/**
+ * One session call, through the shared client (so its 401 handling applies) unless it says
+ * otherwise. Every status resolves; only a call without an answer rejects.
+ */
+async function send(
+  call: SessionCall,
+  timeoutMs = SESSION_CALL_TIMEOUT_MS,
+): Promise<ServiceResponse<unknown>> {
+  const reply = await request({
+    client: 'shared',
+    ...call,
+    bounds: { sendMs: timeoutMs, receiveMs: timeoutMs },
+    accept: () => true,
+  });
+  if (reply.response === undefined) throw reply.error;
+  return reply.response;
+}
 
 /**
  * Whether the service still accepts the authorization: true for 200, false when it refuses it
@@ -81,9 +74,16 @@ export async function checkToken(
 ): Promise<boolean | undefined> {
   try {
     const response = await send(
-      { method: 'GET', url: endpoints.tokens, headers: { Authorization: authorization } },
+      {
+        method: 'GET',
+        path: endpoints.tokens,
+        authorization,
+        // A refusal here ends in the session's own local sign-out, which keeps the onboarding
+        // flag and the language; the shared client's 401 reset would also wipe those and restart
+        // the splash while the first sequence is still running.
+        client: 'isolated',
+      },
       timeoutMs,
-      tokenCheckClient,
     );
     if (response.status === 200) return true;
     if (response.status === 401 || response.status === 403) return false;
@@ -105,8 +105,8 @@ const UNREGISTERED_STATUSES: ReadonlySet<number> = new Set([404, 450]);
 export async function verifyPhone(phone: string): Promise<200 | 450> {
   const response = await send({
     method: 'POST',
-    url: endpoints.phoneVerification,
-    data: formBody({ phone }),
+    path: endpoints.phoneVerification,
+    body: formBody({ phone }),
   });
   if (response.status === 200) return 200;
   if (UNREGISTERED_STATUSES.has(response.status)) return 450;
@@ -140,8 +140,8 @@ export async function exchangeIdToken(
 ): Promise<PhoneAuthResult | undefined> {
   const response = await send({
     method: 'POST',
-    url: endpoints.phoneAuth,
-    data: formBody({ idToken, firstName: names.firstName, lastName: names.lastName }),
+    path: endpoints.phoneAuth,
+    body: formBody({ idToken, firstName: names.firstName, lastName: names.lastName }),
   });
   if (response.status !== 200) return undefined;
   const answer = phoneAuthAnswer.parse(response.data);
@@ -156,10 +156,14 @@ export async function removeDevice(
   authorization: string,
   registrationToken: string | undefined,
 ): Promise<boolean> {
-  const headers: Record<string, string> = { Authorization: authorization };
-  if (registrationToken) headers.registrationtoken = registrationToken;
+  const headers = registrationToken ? { registrationtoken: registrationToken } : undefined;
   try {
-    const response = await send({ method: 'DELETE', url: endpoints.devices, headers });
+    const response = await send({
+      method: 'DELETE',
+      path: endpoints.devices,
+      authorization,
+      headers,
+    });
     return response.status === 200;
   } catch (error) {
     if (isTransportFailure(error)) return false;
@@ -174,9 +178,9 @@ export async function sendRegistrationToken(
 ): Promise<boolean> {
   const response = await send({
     method: 'POST',
-    url: endpoints.registrationToken,
-    headers: { Authorization: authorization },
-    data: formBody({ registrationToken }),
+    path: endpoints.registrationToken,
+    authorization,
+    body: formBody({ registrationToken }),
   });
   return response.status === 200;
 }

@@ -1,18 +1,6 @@
 import { secureStore } from '@/platform/storage';
 import { AUTH_SECURE_KEY, PROFILE_TOKEN_SECURE_KEY } from '@/platform/storage/keys';
 
-/** Key-value key of the stored session (`auth` and `profile`, secrets left out). */
-export const PATIENT_KEY = 'patient';
-/** Key-value key set once the onboarding has run; every sign-out writes it back. */
-export const FIRST_TIME_KEY = 'firsTime';
-/** Key-value key of the push token the service last accepted. */
-export const FIREBASE_REGISTRATION_TOKEN_KEY = 'firebase_registration_token';
-/** Key-value keys of the my-doctors lists, written with every page and never read back. */
-export const LIKED_KEY = 'liked';
-export const VISITED_KEY = 'visited';
-
-export { PROFILE_TOKEN_SECURE_KEY };
-
 /** What the session keeps out of the plain key-value store. */
 export interface SessionSecrets {
   authorization?: string;

@@ -6,7 +6,9 @@ import { FamilyMember } from '@/features/family/models/familyMember';
 import { config } from '@/platform/buildConfig';
 import { AppNotification } from '@/features/notifications/models/appNotification';
 import { phoneAuth } from '@/platform/auth';
-import { AUTH_SECURE_KEY } from '@/platform/storage/keys';
+import { messaging } from '@/platform/messaging';
+import { AUTH_SECURE_KEY, PROFILE_TOKEN_SECURE_KEY } from '@/platform/storage/keys';
+import { checkRegistrationToken } from '@/features/notifications/api/push';
 
 import {
   SEEDED_AUTH,
@@ -19,8 +21,8 @@ import {
   unreachableOrigin,
   sandboxPerFile,
 } from '../../../../test/sandbox';
+import { notificationCount } from '../../../../test/session';
 import * as sessionApi from '@/features/account/api/sessionApi';
-import { PROFILE_TOKEN_SECURE_KEY } from '@/features/account/api/sessionStorage';
 import { MedicalFile, UploadingFile } from '@/features/medical/models/medicalFile';
 import { Patient, Status } from './patient';
 
@@ -60,11 +62,10 @@ afterEach(() => {
   for (const secret of [SEEDED_AUTH, ...sent]) expect(printed).not.toContain(secret);
 });
 
-/** How many times the session has notified since this call. */
-function notifications(patient: Patient): () => number {
-  let count = 0;
-  patient.addListener(() => (count += 1));
-  return () => count;
+/** Registers `token` as the device's push token, through the app's one registration path. */
+async function registerPushToken(patient: Patient, token: string): Promise<void> {
+  jest.spyOn(messaging, 'getToken').mockResolvedValueOnce(token);
+  await checkRegistrationToken(patient);
 }
 
 const storedProfile = {
@@ -99,7 +100,7 @@ async function untilTokenCheckSeen(): Promise<void> {
 describe('restoring the session at start', () => {
   it('starts a first run Unauthenticated with an empty profile, asking nothing', async () => {
     const patient = new Patient();
-    const notified = notifications(patient);
+    const notified = notificationCount(patient);
 
     await patient.init();
 
@@ -267,7 +268,7 @@ describe('saving the session', () => {
   it('copies an edit into the profile and stores it, keeping what the edit leaves out', async () => {
     const patient = new Patient();
     await signInSeededPatient(patient, sandbox());
-    const notified = notifications(patient);
+    const notified = notificationCount(patient);
 
     patient.profileFromEditProfile({ firstName: 'Yanis', email: null });
     await new Promise((resolve) => setTimeout(resolve, 0));
@@ -286,7 +287,7 @@ describe('signing out', () => {
     const patient = new Patient();
     await patient.init();
     await signInSeededPatient(patient, sandbox());
-    await patient.registerPushToken('device-token-1');
+    await registerPushToken(patient, 'device-token-1');
     patient.notificationPref = { appointments: true };
     patient.familyMembers = [new FamilyMember({ id: 'f1', firstName: 'Lina' })];
     patient.appointments.upcoming = [];
@@ -306,7 +307,7 @@ describe('signing out', () => {
   it('forgets the device at the service and everything of the patient', async () => {
     const patient = await signedInPatientWithData();
     const authBefore = patient.auth;
-    const notified = notifications(patient);
+    const notified = notificationCount(patient);
     const signedOut = jest.fn();
     patient.onSignedOut(signedOut);
 
@@ -351,7 +352,7 @@ describe('signing out', () => {
     const patient = await signedInPatientWithData();
     await sandbox().fault({ method: 'DELETE', path: '/api/v1/patients/devices', status: 500 });
     const before = await storedEntries();
-    const notified = notifications(patient);
+    const notified = notificationCount(patient);
 
     expect(await patient.signOut('fr')).toBe(false);
 
@@ -371,7 +372,7 @@ describe('signing out', () => {
     const patient = new Patient();
     await patient.init();
     await signInSeededPatient(patient, sandbox());
-    if (pushToken) await patient.registerPushToken('device-token-2');
+    if (pushToken) await registerPushToken(patient, 'device-token-2');
     sandbox().seen.length = 0;
 
     expect(await patient.signOut('en', { forgetDevice })).toBe(true);
@@ -385,7 +386,7 @@ describe('signing out', () => {
     const stored = await storedEntries();
     const secrets = new Map(secureEntries());
     const sameSession = patient.sessionGuard();
-    const notified = notifications(patient);
+    const notified = notificationCount(patient);
     const signedOut = jest.fn();
     patient.onSignedOut(signedOut);
     sandbox().seen.length = 0;
@@ -435,7 +436,7 @@ describe('session identity', () => {
     await signInSeededPatient(patient, sandbox());
     const sameSession = patient.sessionGuard();
     await sandbox().fault({ method: 'DELETE', path: '/api/v1/patients/devices', status: 500 });
-    await patient.registerPushToken('device-token-6');
+    await registerPushToken(patient, 'device-token-6');
 
     patient.profileFromEditProfile({ firstName: 'Yanis' });
     await patient.signOut('en');
@@ -505,7 +506,7 @@ describe('phone authentication', () => {
     },
   ])('signs in when $when', async ({ phone, names, sent, profile }) => {
     const patient = new Patient();
-    const notified = notifications(patient);
+    const notified = notificationCount(patient);
     const idToken = await sandbox().identityToken(phone);
 
     expect(await patient.phoneSignUp({ phone, ...names }, idToken)).toBe(true);
@@ -523,7 +524,7 @@ describe('phone authentication', () => {
     { when: 'the identity token is refused', phone: SEEDED_PHONE, token: 'forged-id-token' },
   ])('fails when $when', async ({ phone, token }) => {
     const patient = new Patient();
-    const notified = notifications(patient);
+    const notified = notificationCount(patient);
     const idToken = token ?? (await sandbox().identityToken(phone));
 
     expect(await patient.phoneSignUp({ phone }, idToken)).toBe(false);
@@ -599,49 +600,13 @@ describe('phone authentication', () => {
   });
 });
 
-describe('sending the push token', () => {
-  it('stores the token once the service accepts it', async () => {
-    const patient = new Patient();
-    await patient.init();
-    await signInSeededPatient(patient, sandbox());
-
-    expect(await patient.registerPushToken('device-token-3')).toBe(true);
-
-    const sent = sandbox().seen.find((r) => r.url === '/api/v1/patients/registration-token');
-    expect(sent?.body).toEqual({ registrationToken: 'device-token-3' });
-    expect(sent?.headers.authorization).toBe(patient.auth?.token);
-    expect(await AsyncStorage.getItem('firebase_registration_token')).toBe('device-token-3');
-  });
-
-  it('stores nothing when the service refuses it', async () => {
-    const patient = new Patient();
-    await signInSeededPatient(patient, sandbox());
-    await sandbox().fault({
-      method: 'POST',
-      path: '/api/v1/patients/registration-token',
-      status: 500,
-    });
-
-    expect(await patient.registerPushToken('device-token-4')).toBe(false);
-    expect(await AsyncStorage.getItem('firebase_registration_token')).toBeNull();
-  });
-
-  it('sends nothing without a signed-in patient', async () => {
-    const patient = new Patient();
-    await patient.init();
-
-    expect(await patient.registerPushToken('device-token-5')).toBeUndefined();
-    expect(patientRequests()).toEqual([]);
-  });
-});
-
 describe('liked and visited doctors', () => {
   const page = (...ids: string[]) => ids.map((id) => new Doctor({ id }));
   const ids = (doctors: Doctor[] | undefined) => doctors?.map((d) => d.id);
 
   it('replaces the list with a first page, then appends, and stores the whole list', async () => {
     const patient = new Patient();
-    const notified = notifications(patient);
+    const notified = notificationCount(patient);
     patient.liked.needsReload = true;
 
     patient.updateRelatedDoctorsLists(page('a1', 'a2'), 'liked');
@@ -659,7 +624,7 @@ describe('liked and visited doctors', () => {
   it('starts over after the list was dropped, without notifying for the drop', () => {
     const patient = new Patient();
     patient.updateRelatedDoctorsLists(page('v1'), 'visited');
-    const notified = notifications(patient);
+    const notified = notificationCount(patient);
 
     patient.removeList('visited');
     expect(patient.visited.visitedDoctors).toBeUndefined();
@@ -671,7 +636,7 @@ describe('liked and visited doctors', () => {
 
   it('only notifies for another key', () => {
     const patient = new Patient();
-    const notified = notifications(patient);
+    const notified = notificationCount(patient);
 
     patient.updateRelatedDoctorsLists(page('x'), 'clinics');
 
@@ -683,7 +648,7 @@ describe('liked and visited doctors', () => {
 
 it('hands out upload ids 1, 2, 3 and notifies each time', () => {
   const patient = new Patient();
-  const notified = notifications(patient);
+  const notified = notificationCount(patient);
 
   expect([
     patient.getIdPlaceholder(),

@@ -4,10 +4,17 @@ import { type Appointment, Appointments } from '@/features/appointments/models/a
 import { Doctor } from '@/features/doctors/models/doctor';
 import type { FamilyMember } from '@/features/family/models/familyMember';
 import { ChangeNotifier } from '@/state/changeNotifier';
-import { LOCALE_KEY } from '@/state/localeNotifier';
 import type { AppNotification } from '@/features/notifications/models/appNotification';
 import { phoneAuth } from '@/platform/auth';
 import { type KeyValueStore, keyValueStore } from '@/platform/storage';
+import {
+  FIRST_TIME_KEY,
+  LIKED_KEY,
+  LOCALE_KEY,
+  PATIENT_KEY,
+  REGISTRATION_TOKEN_KEY,
+  VISITED_KEY,
+} from '@/platform/storage/keys';
 import { checkInternetBool } from '@/state/device';
 
 import {
@@ -20,16 +27,7 @@ import {
   sendRegistrationToken,
   verifyPhone,
 } from '@/features/account/api/sessionApi';
-import {
-  FIREBASE_REGISTRATION_TOKEN_KEY,
-  FIRST_TIME_KEY,
-  LIKED_KEY,
-  PATIENT_KEY,
-  VISITED_KEY,
-  readSecrets,
-  removeSecrets,
-  writeSecrets,
-} from '@/features/account/api/sessionStorage';
+import { readSecrets, removeSecrets, writeSecrets } from '@/features/account/api/sessionStorage';
 import type { MedicalFile, UploadingFile } from '@/features/medical/models/medicalFile';
 import { Liked, Visited } from '@/features/myDoctors/models/myDoctors';
 import { Profile, type ProfileJson } from './profile';
@@ -114,7 +112,8 @@ function log(text: string): void {
 
 /**
  * The patient session: who is signed in and everything loaded for him. One instance for the
- * run (`globals.patient`); features write their lists into it and notify its listeners.
+ * run (`globals.patient`); features hand it what they load through its methods, which notify
+ * its listeners where the session says so.
  */
 export class Patient extends ChangeNotifier {
   auth: Auth | undefined = undefined;
@@ -388,7 +387,7 @@ export class Patient extends ChangeNotifier {
    * reached.
    */
   async removeSavedTokens(): Promise<boolean> {
-    const accepted = await this.store.getString(FIREBASE_REGISTRATION_TOKEN_KEY);
+    const accepted = await this.store.getString(REGISTRATION_TOKEN_KEY);
     const authorization = this.auth?.token;
     if (!authorization || !accepted) return true;
     return removeDevice(authorization, this.moreInfo?.registrationToken ?? accepted);
@@ -405,16 +404,72 @@ export class Patient extends ChangeNotifier {
     return sendRegistrationToken(authorization, registrationToken);
   }
 
-  /**
-   * Keeps the device's push token, sends it and, once the service accepts it, remembers it under
-   * `firebase_registration_token` (what the sign-out later asks the service to forget).
-   */
-  async registerPushToken(registrationToken: string): Promise<boolean | undefined> {
+  /** Keeps the device's push token for the next registration or device removal. */
+  setRegistrationToken(registrationToken: string): void {
     this.moreInfo ??= new MoreInfo();
     this.moreInfo.registrationToken = registrationToken;
-    const accepted = await this.sendFirebaseRegistrationToken();
-    if (accepted) await this.store.setString(FIREBASE_REGISTRATION_TOKEN_KEY, registrationToken);
-    return accepted;
+  }
+
+  /** Tells the listeners the device's push token is being asked for. */
+  pushTokenRequested(): void {
+    this.notifyListeners();
+  }
+
+  /** Replaces the family members with a loaded list and notifies. */
+  setFamilyMembers(members: FamilyMember[]): void {
+    this.familyMembers = members;
+    this.notifyListeners();
+  }
+
+  /** Sets the profile's completion ratio and notifies; without a profile nothing changes. */
+  setProfileCompletion(ratio: number): void {
+    if (!this.profile) return;
+    this.profile.profileCompletion = ratio;
+    this.notifyListeners();
+  }
+
+  /** The next notifications load starts again from page 1; no notification. */
+  restartNotificationPages(): void {
+    this.notificationsNextPage = 1;
+  }
+
+  /**
+   * Adds a loaded page of notifications (or, with `replace`, starts the list with it) and the
+   * next page number, undefined once there is none. No notification: the unseen flag that comes
+   * with the page notifies.
+   */
+  addNotificationsPage(
+    page: AppNotification[],
+    nextPage: number | undefined,
+    { replace }: { replace: boolean },
+  ): void {
+    this.notifications = replace ? page : [...this.notifications, ...page];
+    this.notificationsNextPage = nextPage;
+  }
+
+  /** Whether notifications wait unseen (the bell's mark); notifies. */
+  setHasUnseenNotifications(unseen: boolean): void {
+    this.hasUnseenNotifications = unseen;
+    this.notifyListeners();
+  }
+
+  /** Shows a notification as read once the service confirmed it; notifies. */
+  markNotificationRead(notification: AppNotification): void {
+    notification.unread = false;
+    this.notifyListeners();
+  }
+
+  /**
+   * Replaces the stored documents with a loaded list; no notification, since their kinds are
+   * still being filled in (`medicalFilesLoaded` notifies).
+   */
+  setMedicalFiles(files: MedicalFile[]): void {
+    this.medicalFiles = files;
+  }
+
+  /** Tells the listeners the documents set by `setMedicalFiles` are complete. */
+  medicalFilesLoaded(): void {
+    this.notifyListeners();
   }
 
   /** Stores a page of the liked or visited doctors: the first page replaces, later ones append. */

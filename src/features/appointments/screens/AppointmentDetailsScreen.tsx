@@ -1,16 +1,15 @@
 import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
 import { useEffect, useState, type ComponentProps, type ReactNode } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { APPOINTMENT_TYPE, type Appointment } from '@/features/appointments/models/appointment';
 import { getDoctorPicture } from '@/components/images/PictureList';
 import { Loading } from '@/components/Loading';
 import { Header } from '@/components/Header';
 import { Screen } from '@/components/Screen';
-import { space } from '@/components/space';
-import { useFontFamily } from '@/theme/typography';
+import { AppText } from '@/theme/AppText';
 import { usePatient } from '@/state/AppProviders';
-import { colors } from '@/theme/tokens';
+import { colors, spacing } from '@/theme/tokens';
 import { type LanguageCode } from '@/i18n/languages';
 import { useLookupLanguage } from '@/i18n/lookup';
 import type { RootStackParamList } from '@/navigation/routes';
@@ -44,12 +43,12 @@ const BANNERS: Partial<Record<APPOINTMENT_TYPE, { color: string; icon: IconName;
   {
     [APPOINTMENT_TYPE.PAST]: { color: colors.text, icon: 'history', text: 'Past Appointment' },
     [APPOINTMENT_TYPE.MISSED]: {
-      color: colors.canceled,
+      color: colors.alert,
       icon: 'event-busy',
       text: 'Absent at the appointment',
     },
     [APPOINTMENT_TYPE.CANCELED]: {
-      color: colors.canceled,
+      color: colors.alert,
       icon: 'cancel',
       text: 'Cancelled Appointment',
     },
@@ -107,20 +106,18 @@ export function AppointmentDetailsScreen({ route }: AppointmentDetailsScreenProp
 }
 
 function Message({ icon, text }: { icon: IconName; text: string }) {
-  const fontFamily = useFontFamily('medium');
   return (
     <View style={styles.message}>
       <MaterialIcons name={icon} size={56} color={colors.main} />
-      {space(16, 0)}
-      <Text style={[styles.messageText, { fontFamily }]}>{text}</Text>
+      <AppText weight="medium" style={styles.messageText}>
+        {text}
+      </AppText>
     </View>
   );
 }
 
 function Details({ appointment }: { appointment: Appointment }) {
   const language = useLookupLanguage();
-  const medium = useFontFamily('medium');
-  const regular = useFontFamily('regular');
   const { doctor, office, familyMember } = appointment;
   const type = TYPE_OF_STATUS[appointment.tmpStatus];
   const reason = appointment.consultationReason.title?.get(language) || '/';
@@ -133,18 +130,18 @@ function Details({ appointment }: { appointment: Appointment }) {
         <View style={styles.doctor}>
           {getDoctorPicture(doctor, 72)}
           <View style={styles.doctorText}>
-            <Text numberOfLines={1} style={[styles.name, { fontFamily: medium }]}>
+            <AppText weight="medium" numberOfLines={1} style={styles.name}>
               {doctor.displayName}
-            </Text>
-            <Text numberOfLines={1} style={[styles.speciality, { fontFamily: regular }]}>
+            </AppText>
+            <AppText numberOfLines={1} style={styles.speciality}>
               {doctor.getSpecialty(language)}
-            </Text>
+            </AppText>
             {appointment.isTeleconsultation === true && (
               <View style={styles.chip}>
                 <MaterialCommunityIcons name="video-outline" size={16} color={colors.main} />
-                <Text style={[styles.chipText, { fontFamily: medium }]}>
+                <AppText weight="medium" style={styles.chipText}>
                   {i18n('Teleconsultation')}
-                </Text>
+                </AppText>
               </View>
             )}
           </View>
@@ -156,9 +153,9 @@ function Details({ appointment }: { appointment: Appointment }) {
           <InfoRow label={i18n('Date')}>
             {formatDate(appointment.startAt, language)}
             {'  '}
-            <Text style={{ fontFamily: medium }}>
+            <AppText weight="medium">
               {new SolDateFormat('HH:mm', language).format(appointment.startAt)}
-            </Text>
+            </AppText>
           </InfoRow>
           {appointment.isTeleconsultation !== true && (
             <InfoRow label={i18n('Address')}>{office.getFullAddress()}</InfoRow>
@@ -175,37 +172,40 @@ function formatDate(date: Date, language: LanguageCode): string {
 }
 
 function StatusBanner({ type }: { type: APPOINTMENT_TYPE }) {
-  const fontFamily = useFontFamily('bold');
   const banner = BANNERS[type];
   if (!banner) return null;
   return (
     <View style={[styles.banner, { backgroundColor: banner.color }]}>
-      <MaterialIcons name={banner.icon} size={18} color={colors.white} />
-      {space(0, 12)}
-      <Text style={[styles.bannerText, { fontFamily }]}>{i18n(banner.text)}</Text>
+      <MaterialIcons name={banner.icon} size={18} color={colors.onColor} />
+      <AppText weight="bold" style={styles.bannerText}>
+        {i18n(banner.text)}
+      </AppText>
     </View>
   );
 }
 
 function InfoRow({ label, children }: { label: string; children: ReactNode }) {
-  const regular = useFontFamily('regular');
-  const medium = useFontFamily('medium');
   return (
     <View style={styles.row}>
-      <Text style={[styles.label, { fontFamily: regular }]}>{label}</Text>
-      {space(0, 4)}
+      <AppText style={styles.label}>{label}</AppText>
       <View style={styles.valueBox}>
-        <Text numberOfLines={2} style={[styles.value, { fontFamily: medium }]}>
+        <AppText weight="medium" numberOfLines={2} style={styles.value}>
           {children}
-        </Text>
+        </AppText>
       </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: colors.white },
-  message: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 32 },
+  root: { flex: 1, backgroundColor: colors.background },
+  message: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: spacing.md,
+    paddingHorizontal: 32,
+  },
   messageText: { fontSize: 16, color: colors.text, textAlign: 'center' },
   scroll: { paddingBottom: 24 },
   banner: {
@@ -213,8 +213,9 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
+    gap: spacing.sm,
   },
-  bannerText: { fontSize: 16, color: colors.white },
+  bannerText: { fontSize: 16, color: colors.onColor },
   main: { paddingHorizontal: 24, paddingVertical: 8 },
   doctor: { flexDirection: 'row', alignItems: 'center', paddingVertical: 16 },
   doctorText: { flex: 1, marginStart: 16, alignItems: 'flex-start' },
@@ -227,13 +228,13 @@ const styles = StyleSheet.create({
     paddingVertical: 4,
     paddingHorizontal: 10,
     borderRadius: 12,
-    backgroundColor: '#EBFCF8',
+    backgroundColor: colors.mainSoft,
   },
   chipText: { fontSize: 13, color: colors.main, marginStart: 6 },
-  divider: { height: 1, backgroundColor: '#F2F2F2', marginVertical: 10 },
+  divider: { height: 1, backgroundColor: colors.subtle, marginVertical: 10 },
   faded: { opacity: 0.6 },
-  row: { flexDirection: 'row', alignItems: 'center', marginVertical: 8 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: spacing.xxs, marginVertical: 8 },
   label: { width: '22%', fontSize: 16, color: colors.text },
-  valueBox: { flex: 1, backgroundColor: '#F5F5F5', borderRadius: 24, padding: 16 },
+  valueBox: { flex: 1, backgroundColor: colors.fill, borderRadius: 24, padding: 16 },
   value: { fontSize: 14, color: colors.text },
 });

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
-import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
+import { Animated, Easing, StyleSheet, View } from 'react-native';
 
-import { useFontFamily } from '@/theme/typography';
+import { AppText } from '@/theme/AppText';
 import { colors } from '@/theme/tokens';
 
 import Logo from '../../../../assets/images/logo.svg';
@@ -38,11 +38,10 @@ export function AuthLogo({ height, width }: { height: number; width?: number }) 
 
 /** The big title of the sign-in and sign-up pages. */
 export function AuthTitle({ children }: { children: string }) {
-  const fontFamily = useFontFamily('bold');
   return (
-    <Text accessibilityRole="header" style={[styles.title, { fontFamily }]}>
+    <AppText weight="bold" accessibilityRole="header" style={styles.title}>
       {children}
-    </Text>
+    </AppText>
   );
 }
 
@@ -50,28 +49,28 @@ export function AuthTitle({ children }: { children: string }) {
 export function AuthSwitchRow({
   question,
   link,
-  onLink,
+  onPress,
   testID,
 }: {
   question: string;
   link: string;
-  onLink: () => void;
+  /** A tap on the link. */
+  onPress: () => void;
   testID: string;
 }) {
-  const regular = useFontFamily('regular');
-  const bold = useFontFamily('bold');
   return (
     <View style={styles.row}>
-      <Text style={[styles.question, { fontFamily: regular }]}>{question} </Text>
-      <Text
+      <AppText style={styles.question}>{question} </AppText>
+      <AppText
+        weight="bold"
         testID={testID}
         accessibilityRole="link"
         suppressHighlighting
-        onPress={onLink}
-        style={[styles.link, { fontFamily: bold }]}
+        onPress={onPress}
+        style={styles.link}
       >
         {link}
-      </Text>
+      </AppText>
     </View>
   );
 }

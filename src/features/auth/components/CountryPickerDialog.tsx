@@ -11,8 +11,8 @@ import {
 } from 'react-native';
 
 import { countryName, searchCountries, type DialCountry } from '@/features/auth/models/countries';
-import { fontFamilyFor } from '@/theme/typography';
-import { colors } from '@/theme/tokens';
+import { AppText, useFontFamily } from '@/theme/AppText';
+import { colors, radii } from '@/theme/tokens';
 import { useLookupLanguage } from '@/i18n/lookup';
 import { i18n as mainI18n } from '@/i18n/mainTable';
 import { navigationService } from '@/navigation/navigationService';
@@ -33,8 +33,7 @@ export function CountryPickerDialog({ selected, onPicked }: Props) {
   const { height } = useWindowDimensions();
   const [query, setQuery] = useState('');
   const shown = useMemo(() => searchCountries(query, language), [query, language]);
-  const regular = fontFamilyFor('regular', arabic);
-  const medium = fontFamilyFor('medium', arabic);
+  const searchFont = useFontFamily();
 
   return (
     <View
@@ -43,17 +42,17 @@ export function CountryPickerDialog({ selected, onPicked }: Props) {
       style={[styles.card, { height: Math.min(560, height * 0.75) }]}
     >
       <View style={styles.search}>
-        <MaterialIcons name="search" size={22} color="#858585" />
+        <MaterialIcons name="search" size={22} color={colors.searchHint} />
         <TextInput
           testID="country-search"
           value={query}
           onChangeText={setQuery}
           placeholder={mainI18n('Search')}
-          placeholderTextColor="#858585"
+          placeholderTextColor={colors.searchHint}
           autoCorrect={false}
           style={[
             styles.searchInput,
-            { fontFamily: regular, textAlign: arabic ? 'right' : 'left' },
+            { fontFamily: searchFont, textAlign: arabic ? 'right' : 'left' },
           ]}
         />
       </View>
@@ -75,11 +74,13 @@ export function CountryPickerDialog({ selected, onPicked }: Props) {
               <Text style={styles.flag} allowFontScaling={false}>
                 {item.flag}
               </Text>
-              <Text style={[styles.name, { fontFamily: current ? medium : regular }]}>
+              <AppText weight={current ? 'medium' : 'regular'} style={styles.name}>
                 {countryName(item, language)}
-              </Text>
+              </AppText>
               {/* Dial codes read left to right in every language. */}
-              <Text style={[styles.dialCode, { fontFamily: medium }]}>{item.dialCode}</Text>
+              <AppText weight="medium" style={styles.dialCode}>
+                {item.dialCode}
+              </AppText>
             </Pressable>
           );
         }}
@@ -93,11 +94,11 @@ const styles = StyleSheet.create({
     alignSelf: 'center',
     width: '100%',
     maxWidth: 400,
-    borderRadius: 8,
-    backgroundColor: colors.white,
+    borderRadius: radii.dialog,
+    backgroundColor: colors.background,
     paddingVertical: 12,
     overflow: 'hidden',
-    boxShadow: [{ offsetX: 0, offsetY: 8, blurRadius: 24, color: 'rgba(0,0,0,0.18)' }],
+    boxShadow: [{ offsetX: 0, offsetY: 8, blurRadius: 24, color: colors.shadowDialog }],
   },
   search: {
     flexDirection: 'row',
@@ -107,11 +108,11 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     height: 48,
     borderRadius: 24,
-    backgroundColor: '#F5F5F5',
+    backgroundColor: colors.fill,
     gap: 8,
   },
   // The pill is the focus mark; the browser's own ring would double it.
-  searchInput: { flex: 1, fontSize: 16, color: '#444444', outlineStyle: 'solid', outlineWidth: 0 },
+  searchInput: { flex: 1, fontSize: 16, color: colors.ink, outlineStyle: 'solid', outlineWidth: 0 },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -119,8 +120,8 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
     gap: 12,
   },
-  rowMarked: { backgroundColor: 'rgba(0,216,160,0.1)' },
+  rowMarked: { backgroundColor: colors.mainTint },
   flag: { fontSize: 22 },
   name: { flex: 1, fontSize: 16, color: colors.text },
-  dialCode: { fontSize: 15, color: '#444444', writingDirection: 'ltr' },
+  dialCode: { fontSize: 15, color: colors.ink, writingDirection: 'ltr' },
 });

@@ -1,22 +1,18 @@
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-import { fontFamilyFor } from '@/theme/typography';
-import { useIsArabic } from '@/i18n/locale';
-
-/** Outline colour and text colour of a field in error, as the text field draws its own. */
-export const FIELD_ERROR_COLOR = '#FF6D5F';
+import { AppText } from '@/theme/AppText';
+import { colors } from '@/theme/tokens';
 
 /** The message under a field whose error the screen keeps itself (so tests can find it). */
 export function FieldError({ text, testID }: { text: string | undefined; testID?: string }) {
-  const fontFamily = fontFamilyFor('medium', useIsArabic());
   if (!text) return null;
   return (
-    <Text testID={testID} accessibilityRole="alert" style={[styles.error, { fontFamily }]}>
+    <AppText weight="medium" testID={testID} accessibilityRole="alert" style={styles.error}>
       {text}
-    </Text>
+    </AppText>
   );
 }
 
 const styles = StyleSheet.create({
-  error: { marginTop: 6, paddingHorizontal: 20, color: FIELD_ERROR_COLOR, fontSize: 13 },
+  error: { marginTop: 6, paddingHorizontal: 20, color: colors.alert, fontSize: 13 },
 });

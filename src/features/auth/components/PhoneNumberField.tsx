@@ -1,25 +1,27 @@
 import { useRef } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { countryName, type DialCountry } from '@/features/auth/models/countries';
 import { getDefaultFlagImage } from '@/components/images/CountryFlag';
 import { TextField } from '@/components/TextField';
-import type { TextEditingController } from '@/components/textEditingController';
-import { useFontFamily } from '@/theme/typography';
+import { AppText } from '@/theme/AppText';
+import { colors } from '@/theme/tokens';
 import { useLookupLanguage } from '@/i18n/lookup';
 
 import { i18n } from '@/features/auth/i18n';
 import { showCountryPicker } from './CountryPickerDialog';
-import { FIELD_ERROR_COLOR, FieldError } from './FieldError';
+import { FieldError } from './FieldError';
 import { LeftToRight } from './LeftToRight';
 import { PhoneIcon } from './icons';
 
 export type PhoneNumberFieldProps = {
-  controller: TextEditingController;
+  /** The digits typed so far. */
+  value: string;
+  onChangeText: (text: string) => void;
   country: DialCountry;
-  onCountryChanged: (country: DialCountry) => void;
-  /** Shown under the field; the screen decides when it changes. */
-  error?: string;
+  onCountryChange: (country: DialCountry) => void;
+  /** Outlines the field and explains under it; the screen decides when it changes. */
+  invalid: boolean;
   testID: string;
   errorTestID: string;
 };
@@ -29,14 +31,14 @@ export type PhoneNumberFieldProps = {
  * on them opens the country list), then the digits. Laid out left to right in every language.
  */
 export function PhoneNumberField({
-  controller,
+  value,
+  onChangeText,
   country,
-  onCountryChanged,
-  error,
+  onCountryChange,
+  invalid,
   testID,
   errorTestID,
 }: PhoneNumberFieldProps) {
-  const fontFamily = useFontFamily('medium');
   const language = useLookupLanguage();
   const picking = useRef(false);
 
@@ -45,7 +47,7 @@ export function PhoneNumberField({
     picking.current = true;
     try {
       const picked = await showCountryPicker(country);
-      if (picked) onCountryChanged(picked);
+      if (picked) onCountryChange(picked);
     } finally {
       picking.current = false;
     }
@@ -63,7 +65,9 @@ export function PhoneNumberField({
         style={({ pressed }) => [styles.picker, pressed && styles.pressed]}
       >
         {getDefaultFlagImage(country.code)}
-        <Text style={[styles.dialCode, { fontFamily }]}>{country.dialCode}</Text>
+        <AppText weight="medium" style={styles.dialCode}>
+          {country.dialCode}
+        </AppText>
       </Pressable>
     </View>
   );
@@ -73,19 +77,23 @@ export function PhoneNumberField({
       <LeftToRight>
         <TextField
           testID={testID}
-          controller={controller}
-          hintText={i18n('Phone Number')}
+          value={value}
+          onChangeText={onChangeText}
+          placeholder={i18n('Phone Number')}
           keyboardType="phone-pad"
-          prefixIcon={prefix}
+          startIcon={prefix}
           style={{
             textAlign: 'left',
             writingDirection: 'ltr',
-            ...(error ? { borderColor: FIELD_ERROR_COLOR } : null),
+            ...(invalid ? { borderColor: colors.alert } : null),
           }}
         />
       </LeftToRight>
       {/* The message reads in the interface language's direction. */}
-      <FieldError text={error} testID={errorTestID} />
+      <FieldError
+        text={invalid ? i18n('Please enter your valid phone number') : undefined}
+        testID={errorTestID}
+      />
     </View>
   );
 }
@@ -101,6 +109,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 4,
     borderRadius: 12,
   },
-  pressed: { backgroundColor: 'rgba(0,0,0,0.05)' },
-  dialCode: { fontSize: 16, color: '#444444' },
+  pressed: { backgroundColor: colors.pressedTint },
+  dialCode: { fontSize: 16, color: colors.ink },
 });

@@ -1,19 +1,17 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { i18n } from '@/features/auth/i18n';
 import type { BasicInfo } from '@/features/auth/models/basicInfo';
-import { fontFamilyFor } from '@/theme/typography';
+import { AppText } from '@/theme/AppText';
 import { colors } from '@/theme/tokens';
 import { config } from '@/platform/buildConfig';
 import { navigationService } from '@/navigation/navigationService';
 import { launchURL } from '@/lib/links';
-import { useIsArabic } from '@/i18n/locale';
-import { dialogActions, dialogCard } from '@/components/dialogs/dialogCard';
+import { dialogCard } from '@/components/dialogs/dialogCard';
+import { DialogAction, DialogActions } from '@/components/dialogs/DialogActions';
 
 export const TERMS_PATH = '/fr/terms-and-conditions';
 export const PRIVACY_PATH = '/fr/privacy-policy';
-
-const LINK_BLUE = '#2F6FED';
 
 function openPage(path: string): void {
   // A device without a browser opens nothing; the dialog stays for the patient to decide.
@@ -30,13 +28,9 @@ export function showTermsDialog(info: BasicInfo): Promise<unknown> {
 
 /** The sign-up's agreement to the general terms of use and the privacy policy. */
 export function TermsDialog({ info }: { info: BasicInfo }) {
-  const arabic = useIsArabic();
-  const regular = fontFamilyFor('regular', arabic);
-  const medium = fontFamilyFor('medium', arabic);
-
   return (
     <View testID="terms-dialog" accessibilityRole="alert" style={styles.card}>
-      <Text style={[styles.body, { fontFamily: regular }]}>
+      <AppText style={styles.body}>
         {i18n('By continuing your sign up, you agree our ')}
         <Text
           testID="terms-link-terms"
@@ -56,21 +50,18 @@ export function TermsDialog({ info }: { info: BasicInfo }) {
           {i18n('privacy policy')}
         </Text>
         <Text style={styles.stop}>.</Text>
-      </Text>
-      <View style={dialogActions.actions}>
-        <Pressable
+      </AppText>
+      <DialogActions>
+        <DialogAction
           testID="terms-cancel"
-          accessibilityRole="button"
+          label={i18n('Cancel')}
+          color={colors.textAction}
           onPress={() => navigationService.back()}
-          style={({ pressed }) => [dialogActions.action, pressed && dialogActions.pressed]}
-        >
-          <Text style={[dialogActions.actionText, styles.cancel, { fontFamily: medium }]}>
-            {i18n('Cancel')}
-          </Text>
-        </Pressable>
-        <Pressable
+        />
+        <DialogAction
           testID="terms-accept"
-          accessibilityRole="button"
+          label={i18n('I Agree')}
+          color={colors.main}
           onPress={() =>
             navigationService.replace('PhoneVerificationScreen', {
               info,
@@ -78,22 +69,15 @@ export function TermsDialog({ info }: { info: BasicInfo }) {
               verifyOnly: false,
             })
           }
-          style={({ pressed }) => [dialogActions.action, pressed && dialogActions.pressed]}
-        >
-          <Text style={[dialogActions.actionText, styles.agree, { fontFamily: medium }]}>
-            {i18n('I Agree')}
-          </Text>
-        </Pressable>
-      </View>
+        />
+      </DialogActions>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   card: dialogCard,
-  body: { fontSize: 17, lineHeight: 17 * 1.8, color: '#000000' },
-  link: { color: LINK_BLUE },
+  body: { fontSize: 17, lineHeight: 17 * 1.8, color: colors.textStrong },
+  link: { color: colors.link },
   stop: { color: colors.main, fontSize: 24 },
-  cancel: { color: 'rgba(0,0,0,0.87)' },
-  agree: { color: colors.main },
 });

@@ -1,11 +1,11 @@
 import Svg, { Circle, Path } from 'react-native-svg';
 
-const INK = '#444444';
+import { colors } from '@/theme/tokens';
 
 type IconProps = { size?: number; color?: string };
 
 /** A handset, the prefix of the phone fields. */
-export function PhoneIcon({ size = 25, color = INK }: IconProps) {
+export function PhoneIcon({ size = 25, color = colors.ink }: IconProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24" fill="none">
       <Path
@@ -19,7 +19,7 @@ export function PhoneIcon({ size = 25, color = INK }: IconProps) {
 }
 
 /** A person, the prefix of the name fields. */
-export function UserIcon({ size = 24, color = INK }: IconProps) {
+export function UserIcon({ size = 24, color = colors.ink }: IconProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24" fill="none">
       <Circle cx={12} cy={8} r={3.8} stroke={color} strokeWidth={1.6} />

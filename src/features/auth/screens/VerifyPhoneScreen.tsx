@@ -1,9 +1,9 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
-import { Keyboard, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Keyboard, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { ButtonLabel } from '@/features/auth/components/ButtonLabel';
-import { FIELD_ERROR_COLOR, FieldError } from '@/features/auth/components/FieldError';
+import { FieldError } from '@/features/auth/components/FieldError';
 import { useScreenGuard } from '@/features/auth/hooks/useScreenGuard';
 import { startSignedInServices } from '@/features/auth/api/afterSignIn';
 import { usePatient } from '@/state/AppProviders';
@@ -12,10 +12,8 @@ import { CountdownTimer, SecondsChannel } from '@/components/CountdownTimer';
 import { Screen } from '@/components/Screen';
 import { digitsOnly, TextField } from '@/components/TextField';
 import { RoundedButton } from '@/components/RoundedButton';
-import { TextEditingController } from '@/components/textEditingController';
-import { useFontFamily } from '@/theme/typography';
+import { AppText } from '@/theme/AppText';
 import { colors } from '@/theme/tokens';
-import { useNotifier } from '@/state/useNotifier';
 import { navigationService } from '@/navigation/navigationService';
 import type { RootStackParamList } from '@/navigation/routes';
 import { phoneAuth, type PhoneCredential } from '@/platform/auth';
@@ -30,7 +28,6 @@ export const CODE_LENGTH = 6;
 export const RESEND_SECONDS = 60;
 const AUTO_RETRIEVAL_TIMEOUT_SEC = 59;
 const SNACK_MS = 4000;
-const SEND_AGAIN_COLOR = '#444444';
 const SOMETHING_WRONG = 'Something has gone wrong, please try later';
 
 /**
@@ -42,10 +39,7 @@ export function VerifyPhoneScreen({ navigation, route }: Props) {
   const { info, isSignUp, verifyOnly } = route.params;
   const patient = usePatient(false);
   const { height } = useWindowDimensions();
-  const regular = useFontFamily('regular');
-  const bold = useFontFamily('bold');
-  const [code] = useState(() => new TextEditingController());
-  useNotifier(code);
+  const [code, setCode] = useState('');
   const [countdown] = useState(() => new SecondsChannel());
   const [canResend, setCanResend] = useState(false);
   // What the taps read: several can land before the redraw that disables "SEND AGAIN".
@@ -214,7 +208,7 @@ export function VerifyPhoneScreen({ navigation, route }: Props) {
     return () => clearTimeout(hide);
   }, [snack]);
 
-  const empty = code.text === '';
+  const empty = code === '';
 
   return (
     <Screen top>
@@ -222,34 +216,29 @@ export function VerifyPhoneScreen({ navigation, route }: Props) {
         <Header title={i18n('Verify Phone')} />
         <View style={styles.body}>
           <View style={[styles.intro, { minHeight: (height * 3) / 24 }]}>
-            <Text style={[styles.prompt, { fontFamily: regular }]}>
-              {i18n('Enter the code from SMS sent to')}
-            </Text>
-            <Text testID="verify-phone" style={[styles.phone, { fontFamily: bold }]}>
+            <AppText style={styles.prompt}>{i18n('Enter the code from SMS sent to')}</AppText>
+            <AppText weight="bold" testID="verify-phone" style={styles.phone}>
               {info.phone}
-            </Text>
+            </AppText>
           </View>
           <View style={{ minHeight: (height * 5) / 24 }}>
             <TextField
               testID="verify-code-input"
               accessibilityLabel={i18n('Please enter the code you received')}
-              controller={code}
+              value={code}
               keyboardType="number-pad"
-              inputFormatters={[digitsOnly]}
+              formatters={[digitsOnly]}
               maxLength={CODE_LENGTH}
               textAlign="center"
-              readOnly={busy}
-              style={{
-                fontSize: 22,
-                fontFamily: bold,
-                letterSpacing: 14,
-                ...(errorText ? { borderColor: FIELD_ERROR_COLOR } : null),
-              }}
-              onChanged={(text) => {
+              editable={!busy}
+              weight="bold"
+              style={[styles.code, errorText ? styles.codeError : null]}
+              onChangeText={(text) => {
+                setCode(text);
                 setErrorText(undefined);
                 if (text.length === CODE_LENGTH) finish(text);
               }}
-              stackTopLayer={empty ? <Dots count={CODE_LENGTH} /> : undefined}
+              overlay={empty ? <Dots count={CODE_LENGTH} /> : undefined}
             />
             <FieldError text={errorText} testID="verify-error" />
             <View style={styles.resendRow}>
@@ -260,7 +249,7 @@ export function VerifyPhoneScreen({ navigation, route }: Props) {
                   resendAllowed.current = true;
                   setCanResend(true);
                 }}
-                style={[styles.countdown, { fontFamily: regular }]}
+                style={styles.countdown}
               />
               <Pressable
                 testID="verify-send-again"
@@ -269,23 +258,21 @@ export function VerifyPhoneScreen({ navigation, route }: Props) {
                 hitSlop={8}
                 onPress={sendAgain}
               >
-                <Text
-                  style={[styles.sendAgain, { fontFamily: bold, opacity: canResend ? 1 : 0.2 }]}
-                >
+                <AppText weight="bold" style={[styles.sendAgain, { opacity: canResend ? 1 : 0.2 }]}>
                   {i18n('SEND AGAIN')}
-                </Text>
+                </AppText>
               </Pressable>
             </View>
           </View>
           <View style={styles.bottom}>
-            <RoundedButton testID="verify-submit" onPressed={() => finish(code.text)}>
+            <RoundedButton testID="verify-submit" onPress={() => finish(code)}>
               <ButtonLabel text={i18n('FINISH')} busy={busy} />
             </RoundedButton>
           </View>
         </View>
         {snack !== undefined && (
           <View testID="verify-snack" accessibilityRole="alert" style={styles.snack}>
-            <Text style={[styles.snackText, { fontFamily: regular }]}>{snack}</Text>
+            <AppText style={styles.snackText}>{snack}</AppText>
           </View>
         )}
       </View>
@@ -305,7 +292,7 @@ function Dots({ count }: { count: number }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.white },
+  page: { flex: 1, backgroundColor: colors.background },
   body: { flex: 1, paddingHorizontal: 32 },
   intro: { justifyContent: 'center', alignItems: 'flex-start' },
   prompt: { fontSize: 19, color: colors.text },
@@ -318,11 +305,13 @@ const styles = StyleSheet.create({
     marginTop: 16,
     paddingHorizontal: 8,
   },
+  code: { fontSize: 22, letterSpacing: 14 },
+  codeError: { borderColor: colors.alert },
   countdown: { fontSize: 24, color: colors.text },
-  sendAgain: { fontSize: 14, color: SEND_AGAIN_COLOR },
+  sendAgain: { fontSize: 14, color: colors.ink },
   bottom: { flex: 1, justifyContent: 'flex-end', paddingBottom: 24 },
   dots: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  dot: { width: 12, height: 12, borderRadius: 6, backgroundColor: 'rgba(68,68,68,0.2)' },
+  dot: { width: 12, height: 12, borderRadius: 6, backgroundColor: colors.inkFaint },
   dotGap: { marginEnd: 16 },
   snack: {
     position: 'absolute',
@@ -332,7 +321,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 14,
     borderRadius: 8,
-    backgroundColor: '#323232',
+    backgroundColor: colors.snackbar,
   },
-  snackText: { color: colors.white, fontSize: 15 },
+  snackText: { color: colors.onColor, fontSize: 15 },
 });

@@ -1,6 +1,6 @@
 import { z } from 'zod';
 
-import { GalleryPicture, myImageListSchema } from '@/components/images/galleryPicture';
+import { GalleryPicture, galleryPictureListSchema } from '@/components/images/galleryPicture';
 import { Doctor, doctorSchema } from '@/features/doctors/models/doctor';
 import { optional, withDefault } from '@/lib/json';
 import { Office, officeSchema } from '@/features/doctors/models/office';
@@ -118,7 +118,7 @@ export const clinicSchema = z
     title: optional(z.string()),
     description: optional(z.string()),
     specialities: withDefault(z.array(specialitySchema), []),
-    gallery: myImageListSchema,
+    gallery: galleryPictureListSchema,
     doctorsGroupedBySpeciality: withDefault(z.array(doctorGroupSchema), []),
     // Checked, not kept.
     clinic_status: optional(z.string()),

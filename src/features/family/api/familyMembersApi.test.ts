@@ -1,7 +1,8 @@
 import { navigationService } from '@/navigation/navigationService';
-import { Auth, Patient, Status } from '@/features/account/models/patient';
+import { Patient } from '@/features/account/models/patient';
 
 import { SEEDED_AUTH, sandboxPerFile } from '../../../../test/sandbox';
+import { notificationCount, sessionOf } from '../../../../test/session';
 import { FamilyMember } from '@/features/family/models/familyMember';
 import { getFamilyMembers } from './familyMembersApi';
 
@@ -14,25 +15,12 @@ const sandbox = sandboxPerFile();
 beforeEach(() => jest.clearAllMocks());
 const PATH = '/api/v1/patients/familyMembers/all';
 
-function sessionOf(authorization: string): Patient {
-  const patient = new Patient();
-  patient.status = Status.Authenticated;
-  patient.auth = new Auth(authorization);
-  return patient;
-}
-
-function watch(patient: Patient): () => number {
-  let count = 0;
-  patient.addListener(() => (count += 1));
-  return () => count;
-}
-
 const earlier = [new FamilyMember({ id: 'kept', firstName: 'Old', relation: 'SON' })];
 
 it('replaces the list with the service list and notifies', async () => {
   const patient = sessionOf(SEEDED_AUTH);
   patient.familyMembers = earlier;
-  const notified = watch(patient);
+  const notified = notificationCount(patient);
 
   await getFamilyMembers(patient);
 
@@ -74,7 +62,7 @@ it.each([
   const patient = sessionOf(authorization);
   patient.familyMembers = earlier;
   if (fault) await sandbox().fault({ method: 'GET', path: PATH, ...fault });
-  const notified = watch(patient);
+  const notified = notificationCount(patient);
 
   await expect(getFamilyMembers(patient)).resolves.toBeUndefined();
 

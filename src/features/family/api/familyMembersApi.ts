@@ -1,9 +1,7 @@
-import { create } from 'axios';
-
 import { FamilyMember } from '@/features/family/models/familyMember';
-import { apiUrl, endpoints } from '@/api/endpoints';
+import { endpoints } from '@/api/endpoints';
+import { request } from '@/api/request';
 import type { Patient } from '@/features/account/models/patient';
-import { boundedRequest } from '@/api/boundedRequest';
 
 /** Send and receive bound of the list request, each (50 minutes). */
 const LIST_WAIT_MS = 3_000_000;
@@ -18,20 +16,18 @@ export async function getFamilyMembers(patient: Patient): Promise<void> {
   if (!authorization) return;
   const sameSession = patient.sessionGuard();
   try {
-    // A client of its own: a 401 here is a plain failure, not the shared client's reset.
-    const response = await boundedRequest(
-      create(),
-      {
-        method: 'GET',
-        url: apiUrl(endpoints.familyMembersAll),
-        headers: { Authorization: authorization },
-      },
-      { sendMs: LIST_WAIT_MS, receiveMs: LIST_WAIT_MS },
-    );
+    const reply = await request({
+      method: 'GET',
+      path: endpoints.familyMembersAll,
+      authorization,
+      // A client of its own: a 401 here is a plain failure, not the shared client's reset.
+      client: 'isolated',
+      bounds: { sendMs: LIST_WAIT_MS, receiveMs: LIST_WAIT_MS },
+      accept: (status) => status === 200,
+    });
     // Signed out, or in as someone else, while the answer was on its way: not his family.
-    if (response.status !== 200 || !sameSession()) return;
-    patient.familyMembers = FamilyMember.listFromMap(response.data);
-    patient.notifyListeners();
+    if (!reply.accepted || !sameSession()) return;
+    patient.setFamilyMembers(FamilyMember.listFromMap(reply.response.data));
   } catch {
     // Every failure leaves the list as it was; nothing is shown for it.
   }

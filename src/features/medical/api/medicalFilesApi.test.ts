@@ -1,6 +1,7 @@
-import { Auth, Patient, Status } from '@/features/account/models/patient';
+import { Patient } from '@/features/account/models/patient';
 
 import { SEEDED_AUTH, sandboxPerFile } from '../../../../test/sandbox';
+import { notificationCount, sessionOf } from '../../../../test/session';
 import { MedicalFile } from '@/features/medical/models/medicalFile';
 import { getFileExtention, getMedicalFiles } from './medicalFilesApi';
 
@@ -13,18 +14,7 @@ const sandbox = sandboxPerFile();
 const LIST = '/api/v1/patients/folder/medical-files/list';
 const DOCUMENTS = '/storage/patients/medical-files';
 
-function signedIn(authorization = SEEDED_AUTH): Patient {
-  const patient = new Patient();
-  patient.status = Status.Authenticated;
-  patient.auth = new Auth(authorization);
-  return patient;
-}
-
-function watch(patient: Patient): () => number {
-  let count = 0;
-  patient.addListener(() => (count += 1));
-  return () => count;
-}
+const signedIn = (authorization = SEEDED_AUTH) => sessionOf(authorization);
 
 const fileJson = (over: Record<string, unknown> = {}) => ({
   uid: 'f-1',
@@ -41,7 +31,7 @@ const earlier = [new MedicalFile('kept', undefined, 'https://x.example/kept', 'K
 describe('getMedicalFiles', () => {
   it('stores the seeded documents in order, fills a missing kind, then notifies once', async () => {
     const patient = signedIn();
-    const notified = watch(patient);
+    const notified = notificationCount(patient);
 
     await expect(getMedicalFiles(patient)).resolves.toBe(true);
 
@@ -106,7 +96,7 @@ describe('getMedicalFiles', () => {
     await sandbox().fault({ method: 'GET', path: LIST, ...fault });
     const patient = signedIn();
     patient.medicalFiles = earlier;
-    const notified = watch(patient);
+    const notified = notificationCount(patient);
 
     await expect(getMedicalFiles(patient)).resolves.toBe(result);
 

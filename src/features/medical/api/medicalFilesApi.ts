@@ -1,7 +1,7 @@
-import { apiUrl, endpoints } from '@/api/endpoints';
+import { endpoints } from '@/api/endpoints';
+import { JSON_CALL, type Reply, request } from '@/api/request';
 import { MedicalFile } from '@/features/medical/models/medicalFile';
 import type { Patient } from '@/features/account/models/patient';
-import { type HelperResponse, httpGet } from '@/api';
 
 const isAccepted = (status: number) => status >= 200 && status <= 301;
 
@@ -15,7 +15,8 @@ const CONTENT_TYPE_HEADER = 'x-s3-content-type';
 export async function getFileExtention(url: string | undefined): Promise<string> {
   if (!url) return '';
   try {
-    const response = await httpGet(url, '');
+    // Whatever the status, an answer may name the type.
+    const { response } = await request({ method: 'GET', url, authorization: '', ...JSON_CALL });
     const value: unknown = response?.headers[CONTENT_TYPE_HEADER];
     if (Array.isArray(value)) return typeof value[0] === 'string' ? value[0] : '';
     return typeof value === 'string' ? value : '';
@@ -34,26 +35,32 @@ export async function getMedicalFiles(patient: Patient): Promise<boolean | undef
   const authorization = patient.auth?.token;
   if (!authorization) return false;
   const sameSession = patient.sessionGuard();
-  let response: HelperResponse | undefined;
+  let reply: Reply;
   try {
-    response = await httpGet(apiUrl(endpoints.medicalFilesList), authorization);
+    reply = await request({
+      method: 'GET',
+      path: endpoints.medicalFilesList,
+      authorization,
+      ...JSON_CALL,
+      accept: isAccepted,
+    });
   } catch {
-    // The helper hands request failures back as answers; anything thrown is a failed load too.
+    // Only an error that is no request failure gets here; it is a failed load too.
     return false;
   }
-  if (!response) return undefined;
-  if (!isAccepted(response.status)) return false;
+  if (!reply.response) return undefined;
+  if (!reply.accepted) return false;
   // Signed out (or someone else signed in) while the answer was on its way: not his documents.
   if (!sameSession()) return false;
   try {
-    const files = MedicalFile.listFromMap(response.data);
-    patient.medicalFiles = files;
+    const files = MedicalFile.listFromMap(reply.response.data);
+    patient.setMedicalFiles(files);
     // One at a time, in list order, so a long list does not flood the document store.
     for (const file of files) {
       if (!file.ext) file.ext = await getFileExtention(file.url);
     }
     if (!sameSession()) return false;
-    patient.notifyListeners();
+    patient.medicalFilesLoaded();
     return true;
   } catch {
     // An unreadable list keeps the previous one on screen; nothing is shown for it.

@@ -1,7 +1,8 @@
 import { Profile } from '@/features/account/models/profile';
 
 import { SEEDED_AUTH, sandboxPerFile } from '../../../../test/sandbox';
-import { Auth, Patient, Status } from '@/features/account/models/patient';
+import { notificationCount, sessionOf } from '../../../../test/session';
+import { Patient } from '@/features/account/models/patient';
 import { PersonalInfoAPI } from './personalInfoApi';
 
 jest.mock('@/navigation/navigationService', () => ({
@@ -13,18 +14,9 @@ const sandbox = sandboxPerFile();
 const PATH = '/api/v1/patients/medical/profile';
 
 function signedIn(authorization = SEEDED_AUTH): Patient {
-  const patient = new Patient();
-  patient.status = Status.Authenticated;
-  patient.auth = new Auth(authorization);
-  patient.profile = new Profile({ id: 'p1' });
-  patient.profile.profileCompletion = 0.5;
-  return patient;
-}
-
-function watch(patient: Patient): () => number {
-  let count = 0;
-  patient.addListener(() => (count += 1));
-  return () => count;
+  const profile = new Profile({ id: 'p1' });
+  profile.profileCompletion = 0.5;
+  return sessionOf(authorization, { profile });
 }
 
 const block = (over: Record<string, unknown> = {}) => ({
@@ -39,7 +31,7 @@ const block = (over: Record<string, unknown> = {}) => ({
 
 it('reads the seeded block, sets the completion ratio and notifies', async () => {
   const patient = signedIn();
-  const notified = watch(patient);
+  const notified = notificationCount(patient);
 
   const info = await new PersonalInfoAPI(patient).getData();
 
@@ -108,7 +100,7 @@ it.each([
 ])('gives the empty record and keeps the ratio when $when', async ({ authorization, fault }) => {
   if (fault) await sandbox().fault({ method: 'GET', path: PATH, ...fault });
   const patient = signedIn(authorization);
-  const notified = watch(patient);
+  const notified = notificationCount(patient);
 
   const info = await new PersonalInfoAPI(patient).getData();
 

@@ -1,11 +1,9 @@
 import { z } from 'zod';
 
-import { apiUrl, endpoints } from '@/api/endpoints';
+import { endpoints } from '@/api/endpoints';
+import { request } from '@/api/request';
 import type { Patient } from '@/features/account/models/patient';
 import { PersonalInfo } from '@/features/medical/models/personalInfo';
-import { client } from '@/api';
-import { boundedRequest } from '@/api/boundedRequest';
-import { buildQueryString } from '@/api/queryString';
 
 const WAIT_MS = 60_000;
 
@@ -26,26 +24,22 @@ export class PersonalInfoAPI {
     if (!authorization || !this.patient.profile) return PersonalInfo.empty();
     const sameSession = this.patient.sessionGuard();
     try {
-      const query = buildQueryString({ action: 'personalInfo' });
-      const response = await boundedRequest(
-        client,
-        {
-          method: 'GET',
-          url: `${apiUrl(endpoints.medicalProfile)}?${query}`,
-          headers: { Authorization: authorization },
-          validateStatus: () => true,
-        },
-        { sendMs: WAIT_MS, receiveMs: WAIT_MS },
-      );
+      const reply = await request({
+        method: 'GET',
+        path: endpoints.medicalProfile,
+        query: { action: 'personalInfo' },
+        authorization,
+        client: 'shared',
+        bounds: { sendMs: WAIT_MS, receiveMs: WAIT_MS },
+        accept: (status) => status === 200,
+      });
       // An answer reaching another session (signed out, or someone else in) is not his.
-      if (response.status !== 200 || !sameSession()) return PersonalInfo.empty();
+      if (!reply.accepted || !sameSession()) return PersonalInfo.empty();
       const info = PersonalInfo.fromJson(
-        personalInfoAnswer.parse(response.data).medicalProfile.personalInfo,
+        personalInfoAnswer.parse(reply.response.data).medicalProfile.personalInfo,
       );
-      const profile = this.patient.profile;
-      if (!profile) return PersonalInfo.empty();
-      profile.profileCompletion = info.completionRatio();
-      this.patient.notifyListeners();
+      if (!this.patient.profile) return PersonalInfo.empty();
+      this.patient.setProfileCompletion(info.completionRatio());
       return info;
     } catch {
       // Unreadable or missing answers count as "nothing known"; the screen shows the empty form.

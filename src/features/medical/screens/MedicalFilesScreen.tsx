@@ -1,12 +1,11 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useEffect, type ReactNode } from 'react';
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 
 import { Loading } from '@/components/Loading';
 import { Header } from '@/components/Header';
 import { Screen } from '@/components/Screen';
-import { space } from '@/components/space';
-import { useFontFamily } from '@/theme/typography';
+import { AppText } from '@/theme/AppText';
 import { usePatient } from '@/state/AppProviders';
 import { colors } from '@/theme/tokens';
 import { type LanguageCode } from '@/i18n/languages';
@@ -67,17 +66,15 @@ export function MedicalFilesScreen() {
 }
 
 function Centered({ heading, text }: { heading: string; text: string }) {
-  const bold = useFontFamily('bold');
-  const regular = useFontFamily('regular');
   return (
     <View style={styles.centered}>
       <MaterialCommunityIcons name="folder-open-outline" size={96} color={colors.main} />
-      {space(24, 0)}
-      <Text style={[styles.heading, { fontFamily: bold }]}>{heading}</Text>
-      {space(8, 0)}
-      <Text numberOfLines={3} style={[styles.text, { fontFamily: regular }]}>
+      <AppText weight="bold" style={styles.heading}>
+        {heading}
+      </AppText>
+      <AppText numberOfLines={3} style={styles.text}>
         {text}
-      </Text>
+      </AppText>
     </View>
   );
 }
@@ -113,8 +110,6 @@ function storedDay(createdAt: string | undefined, language: LanguageCode): strin
 
 function FileRow({ file }: { file: MedicalFile }) {
   const language = useLookupLanguage();
-  const medium = useFontFamily('medium');
-  const regular = useFontFamily('regular');
   // A document of unknown kind is shown as a picture.
   const isPdf = (file.ext ?? '').toLowerCase().includes('pdf');
   const day = storedDay(file.createdAt, language);
@@ -125,26 +120,24 @@ function FileRow({ file }: { file: MedicalFile }) {
           testID={isPdf ? 'medical-file-pdf' : 'medical-file-image'}
           name={isPdf ? 'file-pdf-box' : 'file-image-outline'}
           size={28}
-          color={isPdf ? colors.canceled : colors.main}
+          color={isPdf ? colors.alert : colors.main}
         />
       </View>
       <View style={styles.cardText}>
-        <Text numberOfLines={1} style={[styles.fileTitle, { fontFamily: medium }]}>
+        <AppText weight="medium" numberOfLines={1} style={styles.fileTitle}>
           {capitalize(trimText(file.title, TITLE_MAX))}
-        </Text>
-        {day !== undefined && (
-          <Text style={[styles.added, { fontFamily: regular }]}>{`${i18n('Added: ')}${day}`}</Text>
-        )}
+        </AppText>
+        {day !== undefined && <AppText style={styles.added}>{`${i18n('Added: ')}${day}`}</AppText>}
       </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: colors.white },
+  root: { flex: 1, backgroundColor: colors.background },
   centered: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 32 },
-  heading: { fontSize: 20, color: colors.text, textAlign: 'center' },
-  text: { fontSize: 14, color: colors.text, opacity: 0.6, textAlign: 'center' },
+  heading: { marginTop: 24, fontSize: 20, color: colors.text, textAlign: 'center' },
+  text: { marginTop: 8, fontSize: 14, color: colors.text, opacity: 0.6, textAlign: 'center' },
   list: { padding: 16 },
   card: {
     flexDirection: 'row',
@@ -152,16 +145,16 @@ const styles = StyleSheet.create({
     marginBottom: 12,
     padding: 12,
     borderRadius: 8,
-    backgroundColor: colors.white,
-    shadowColor: '#000000',
+    backgroundColor: colors.background,
+    shadowColor: colors.shadow,
     shadowOpacity: 0.08,
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 2 },
     elevation: 2,
   },
   kind: { width: 48, height: 48, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
-  kindPdf: { backgroundColor: '#FFF3F2' },
-  kindImage: { backgroundColor: '#EBFCF8' },
+  kindPdf: { backgroundColor: colors.alertSoft },
+  kindImage: { backgroundColor: colors.mainSoft },
   cardText: { flex: 1, marginStart: 12, alignItems: 'flex-start' },
   fileTitle: { fontSize: 16, color: colors.text },
   added: { fontSize: 13, color: colors.text, opacity: 0.5, marginTop: 4 },

@@ -1,9 +1,10 @@
 import axios from 'axios';
 
 import { globals } from '@/state/globals';
-import { Auth, Patient, Status } from '@/features/account/models/patient';
+import { Auth, type Patient } from '@/features/account/models/patient';
 
 import { SEEDED_AUTH, sandboxPerFile } from '../../../../test/sandbox';
+import { notificationCount, sessionOf } from '../../../../test/session';
 import { AppNotification } from '@/features/notifications/models/appNotification';
 import { getNotifications, setNotifiRead } from './notificationsApi';
 
@@ -15,19 +16,6 @@ jest.mock('@/platform/imageCache', () => ({ clearImageCache: jest.fn(async () =>
 const sandbox = sandboxPerFile();
 const LIST = '/api/v1/patients/notifications/get-all-notifications-paginated';
 const markPath = (id: string) => `/api/v1/patients/notifications/${id}/mark-as-read`;
-
-function sessionOf(authorization: string | undefined): Patient {
-  const patient = new Patient();
-  patient.status = Status.Authenticated;
-  patient.auth = new Auth(authorization);
-  return patient;
-}
-
-function watch(patient: Patient): () => number {
-  let count = 0;
-  patient.addListener(() => (count += 1));
-  return () => count;
-}
 
 /** The seeded patient's notification ids, page by page, as the sandbox lists them. */
 async function seededPages(): Promise<string[][]> {
@@ -65,7 +53,7 @@ describe('getNotifications', () => {
     const patient = sessionOf(SEEDED_AUTH);
     patient.notifications = earlier();
     patient.notificationsNextPage = undefined;
-    const notified = watch(patient);
+    const notified = notificationCount(patient);
 
     await expect(getNotifications(patient, true)).resolves.toBeUndefined();
 
@@ -83,7 +71,7 @@ describe('getNotifications', () => {
     const pages = await seededPages();
     expect(pages.length).toBeGreaterThan(1);
     const patient = sessionOf(SEEDED_AUTH);
-    const notified = watch(patient);
+    const notified = notificationCount(patient);
 
     await getNotifications(patient, true);
     for (let i = 1; i < pages.length; i += 1) await getNotifications(patient, false);
@@ -136,7 +124,7 @@ describe('getNotifications', () => {
     patient.notifications = earlier();
     patient.hasUnseenNotifications = !unseen;
     await sandbox().fault({ method: 'GET', path: LIST, ...fault });
-    const notified = watch(patient);
+    const notified = notificationCount(patient);
 
     await getNotifications(patient, true);
 
@@ -158,7 +146,7 @@ describe('getNotifications', () => {
       patient.notifications = earlier();
       patient.notificationsNextPage = 3;
       await sandbox().fault({ method: 'GET', path: LIST, ...fault });
-      const notified = watch(patient);
+      const notified = notificationCount(patient);
 
       await expect(getNotifications(patient, false)).resolves.toBeUndefined();
 
@@ -171,7 +159,7 @@ describe('getNotifications', () => {
     it('a signed-out session: sent without authorization, refused, the list kept', async () => {
       const patient = sessionOf(undefined);
       patient.notifications = earlier();
-      const notified = watch(patient);
+      const notified = notificationCount(patient);
 
       await getNotifications(patient, false);
 
@@ -198,7 +186,7 @@ describe('getNotifications', () => {
     patient.notifications = earlier();
     patient.hasUnseenNotifications = true;
     await sandbox().fault({ method: 'GET', path: LIST, ...answer([readable('a')], 2, 'yes') });
-    const notified = watch(patient);
+    const notified = notificationCount(patient);
 
     await getNotifications(patient, false);
 
@@ -213,7 +201,7 @@ describe('getNotifications', () => {
     await sandbox().fault({ method: 'GET', path: LIST, delayMs: 150 });
     const loading = getNotifications(patient, true);
     patient.dropSession();
-    const notified = watch(patient);
+    const notified = notificationCount(patient);
 
     await loading;
 
@@ -241,7 +229,7 @@ describe('setNotifiRead', () => {
   it('marks it read at the service and in memory, through the global session', async () => {
     globals.patient.auth = new Auth(SEEDED_AUTH);
     const notification = await firstUnread(globals.patient);
-    const notified = watch(globals.patient);
+    const notified = notificationCount(globals.patient);
 
     await expect(setNotifiRead(notification)).resolves.toBeUndefined();
 
@@ -269,7 +257,7 @@ describe('setNotifiRead', () => {
     patient.auth = new Auth(authorization);
     const id = notification.id ?? '';
     if (fault) await sandbox().fault({ method: 'PUT', path: markPath(id), ...fault });
-    const notified = watch(patient);
+    const notified = notificationCount(patient);
 
     await expect(setNotifiRead(notification, patient)).resolves.toBeUndefined();
 

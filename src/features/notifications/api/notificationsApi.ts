@@ -1,9 +1,9 @@
 import { z } from 'zod';
 
-import { apiUrl, endpoints } from '@/api/endpoints';
+import { endpoints } from '@/api/endpoints';
+import { JSON_CALL, request } from '@/api/request';
 import { globals } from '@/state/globals';
 import type { Patient } from '@/features/account/models/patient';
-import { httpGet, httpPutRow } from '@/api';
 
 import { AppNotification } from '@/features/notifications/models/appNotification';
 
@@ -28,25 +28,28 @@ function nextPageOf(value: unknown): number | undefined {
  */
 export async function getNotifications(patient: Patient, reset: boolean): Promise<void> {
   try {
-    if (reset) patient.notificationsNextPage = 1;
+    if (reset) patient.restartNotificationPages();
     const page = patient.notificationsNextPage;
     if (page === undefined) return;
-    const authorization = patient.auth?.token;
     const sameSession = patient.sessionGuard();
-    const response = await httpGet(apiUrl(endpoints.notificationsPaginated), authorization, {
-      page,
-      limit: NOTIFICATIONS_PAGE_LIMIT,
+    const reply = await request({
+      method: 'GET',
+      path: endpoints.notificationsPaginated,
+      authorization: patient.auth?.token,
+      query: { page, limit: NOTIFICATIONS_PAGE_LIMIT },
+      ...JSON_CALL,
+      accept: (status) => status === 200,
     });
-    if (response?.status !== 200) return;
     // Signed out (or in as someone else) meanwhile: this page belongs to another session.
-    if (!sameSession()) return;
+    if (!reply.accepted || !sameSession()) return;
 
-    const body: unknown = response.data;
-    const notifications = AppNotification.listFromMap(body);
-    patient.notifications = reset ? notifications : [...patient.notifications, ...notifications];
-    patient.notificationsNextPage = nextPageOf(nextPageSchema.parse(body).notifications?.nextPage);
-    patient.hasUnseenNotifications = unseenSchema.parse(body).unseen_exist ?? false;
-    patient.notifyListeners();
+    const body: unknown = reply.response.data;
+    patient.addNotificationsPage(
+      AppNotification.listFromMap(body),
+      nextPageOf(nextPageSchema.parse(body).notifications?.nextPage),
+      { replace: reset },
+    );
+    patient.setHasUnseenNotifications(unseenSchema.parse(body).unseen_exist ?? false);
   } catch {
     // An unreadable page changes nothing further; the list screen simply shows what it has.
   }
@@ -64,14 +67,15 @@ export async function setNotifiRead(
     // Without an id there is no address to mark.
     if (notification.id === undefined) return;
     const sameSession = patient.sessionGuard();
-    const response = await httpPutRow(
-      apiUrl(endpoints.notificationMarkAsRead(notification.id)),
-      undefined,
-      patient.auth?.token,
-    );
-    if (response?.status !== 200 || !sameSession()) return;
-    notification.unread = false;
-    patient.notifyListeners();
+    const reply = await request({
+      method: 'PUT',
+      path: endpoints.notificationMarkAsRead(notification.id),
+      authorization: patient.auth?.token,
+      ...JSON_CALL,
+      accept: (status) => status === 200,
+    });
+    if (!reply.accepted || !sameSession()) return;
+    patient.markNotificationRead(notification);
   } catch {
     // A failed marking keeps the row tinted; the patient can open it again.
   }

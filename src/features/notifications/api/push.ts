@@ -2,11 +2,11 @@ import type { Settings } from '@/state/settings';
 import { navigationService, withoutTransition } from '@/navigation/navigationService';
 import { messaging, type PushMessage } from '@/platform/messaging';
 import { keyValueStore } from '@/platform/storage';
-import { MoreInfo, Status, type Patient } from '@/features/account/models/patient';
+import { REGISTRATION_TOKEN_KEY } from '@/platform/storage/keys';
+import { Status, type Patient } from '@/features/account/models/patient';
 
 import { pushTarget, routingData } from './pushRouting';
 
-export const REGISTRATION_TOKEN_KEY = 'firebase_registration_token';
 const APPOINTMENT_DELAY_MS = 1000;
 
 function log(text: string): void {
@@ -31,17 +31,20 @@ export async function askIosPermission(): Promise<void> {
   }
 }
 
-/** Sends the device's token for a signed-in patient; stores it once the service accepts it. */
+/**
+ * Sends the device's token for a signed-in patient and, once the service accepts it, remembers
+ * it under `firebase_registration_token` (what the sign-out later asks the service to forget).
+ * Sent at every start, changed or not. Never fails.
+ */
 export async function checkRegistrationToken(patient: Patient): Promise<void> {
   if (patient.status !== Status.Authenticated) return;
   try {
     // Asked before notifying, so listeners see the request under way.
     const pending = messaging.getToken();
     pending.catch(() => undefined);
-    patient.notifyListeners();
+    patient.pushTokenRequested();
     const token = await pending;
-    patient.moreInfo ??= new MoreInfo();
-    patient.moreInfo.registrationToken = token;
+    patient.setRegistrationToken(token);
     if (await patient.sendFirebaseRegistrationToken()) {
       await keyValueStore.setString(REGISTRATION_TOKEN_KEY, token);
     }
@@ -66,14 +69,13 @@ export async function initFirebaseMessaging(settings: Settings, patient: Patient
     log(`push set-up failed: ${String(error)}`);
   }
   void checkRegistrationToken(patient);
-  settings.notifyListeners();
+  settings.pushSetUpDone();
 }
 
 /** A foreground message means new notifications, but only for a signed-in patient's session. */
 export function markUnseenNotifications(patient: Patient): void {
   if (patient.status !== Status.Authenticated) return;
-  patient.hasUnseenNotifications = true;
-  patient.notifyListeners();
+  patient.setHasUnseenNotifications(true);
 }
 
 /** Routes a message that opened or launched the app. Errors are swallowed. */

@@ -1,9 +1,9 @@
 import { Platform } from 'react-native';
 
 import { config } from '@/platform/buildConfig';
-import { apiUrl, endpoints } from '@/api/endpoints';
+import { endpoints } from '@/api/endpoints';
+import { JSON_CALL, request } from '@/api/request';
 import type { Patient } from '@/features/account/models/patient';
-import { httpGet } from '@/api';
 
 import { AppVersion } from '@/features/onboarding/models/appVersion';
 
@@ -15,15 +15,17 @@ export function versionQuery(): { os: 'ios' | 'android'; version: number } {
 /** The newer build the service announces, or nothing (no answer, no news, or a bad answer). */
 export async function checkAppVersion(patient: Patient): Promise<AppVersion | undefined> {
   try {
-    const response = await httpGet(
-      apiUrl(endpoints.checkVersion),
-      patient.auth?.token ?? '',
-      versionQuery(),
-    );
-    const body = response?.data as { code?: unknown; basics?: unknown } | undefined;
-    if (response?.status !== 200 || body?.code !== 'newVersionFound' || body.basics == null) {
-      return undefined;
-    }
+    const reply = await request({
+      method: 'GET',
+      path: endpoints.checkVersion,
+      authorization: patient.auth?.token ?? '',
+      query: versionQuery(),
+      ...JSON_CALL,
+      accept: (status) => status === 200,
+    });
+    if (!reply.accepted) return undefined;
+    const body = reply.response.data as { code?: unknown; basics?: unknown } | undefined;
+    if (body?.code !== 'newVersionFound' || body.basics == null) return undefined;
     return AppVersion.fromJson(body.basics);
   } catch {
     return undefined;

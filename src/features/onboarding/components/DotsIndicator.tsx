@@ -2,8 +2,9 @@ import { useEffect, useState } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
 import type { PageController } from '@/components/pager/usePager';
+import { colors } from '@/theme/tokens';
 
-const IDLE_COLOR = '#F2F2F2';
+const IDLE_COLOR = colors.subtle;
 const COLOR_MS = 200;
 
 export type DotsIndicatorProps = {

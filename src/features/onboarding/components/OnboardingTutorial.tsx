@@ -1,13 +1,12 @@
 import type { FC } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import type { SvgProps } from 'react-native-svg';
 
-import { space } from '@/components/space';
+import { AppText } from '@/theme/AppText';
 import { colors } from '@/theme/tokens';
-import { fonts } from '@/theme/fonts';
 import { i18n } from '@/i18n/mainTable';
 import { getScreenWidth } from '@/state/device';
-import { getFontFamily, useIsArabic } from '@/i18n/locale';
+import { useIsArabic } from '@/i18n/locale';
 
 export type OnboardingTutorialProps = {
   /** An English key of the main table. */
@@ -38,15 +37,10 @@ export function OnboardingTutorial({
       style={[styles.page, { width, height, direction: arabic ? 'rtl' : 'ltr' }]}
     >
       <View style={styles.above} />
-      <Text
-        accessibilityRole="header"
-        style={[styles.title, { fontFamily: getFontFamily(fonts.cooper) }]}
-      >
+      <AppText family="cooper" accessibilityRole="header" style={styles.title}>
         {i18n(title)}
-      </Text>
-      {space(16, 0)}
-      <Text style={[styles.message, { fontFamily: getFontFamily() }]}>{i18n(message)}</Text>
-      {space(23, 0)}
+      </AppText>
+      <AppText style={styles.message}>{i18n(message)}</AppText>
       <Illustration width={width} height={imageHeight} accessible={false} />
       <View style={styles.below} />
     </View>
@@ -54,13 +48,20 @@ export function OnboardingTutorial({
 }
 
 const styles = StyleSheet.create({
-  page: { alignItems: 'center', backgroundColor: colors.white },
+  page: { alignItems: 'center', backgroundColor: colors.background },
   above: { flex: 1 },
   below: { flex: 3 },
-  title: { fontSize: 24, fontWeight: '300', color: colors.text, textAlign: 'center' },
+  title: {
+    marginBottom: 16,
+    fontSize: 24,
+    fontWeight: '300',
+    color: colors.text,
+    textAlign: 'center',
+  },
   message: {
+    marginBottom: 23,
     fontSize: 14,
-    color: 'rgba(43,42,53,0.8)',
+    color: colors.textSoft,
     textAlign: 'center',
     paddingHorizontal: 30,
   },

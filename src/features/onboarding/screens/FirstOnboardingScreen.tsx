@@ -1,18 +1,18 @@
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Screen } from '@/components/Screen';
 import { RoundedButton } from '@/components/RoundedButton';
 import { useSettings } from '@/state/AppProviders';
+import { AppText, type FontChoice } from '@/theme/AppText';
 import { colors } from '@/theme/tokens';
-import { fonts } from '@/theme/fonts';
 import { i18n } from '@/i18n/mainTable';
 import { navigationService } from '@/navigation/navigationService';
-import { pageCurves, usePager } from '@/components/pager/usePager';
+import { pageEasing, usePager } from '@/components/pager/usePager';
 import { getScreenWidth } from '@/state/device';
 import { askIosPermission } from '@/features/notifications/api/push';
-import { getFontFamily, useIsArabic } from '@/i18n/locale';
+import { useIsArabic } from '@/i18n/locale';
 import { clampingScrollProps } from '@/lib/scroll';
 
 import MedicalProfileIllustration from '../../../../assets/illustrations/onboarding/medicalprofile_illustration.svg';
@@ -47,6 +47,9 @@ const PAGES = [
 
 const LAST_PAGE = PAGES.length - 1;
 
+// Bold in Latin scripts; Arabic keeps its regular face here.
+const LABEL_FONT: FontChoice = { weight: 'bold', arabicWeight: 'regular' };
+
 function goHome(): void {
   navigationService.replaceAll('HomeScreen');
 }
@@ -72,15 +75,13 @@ export function FirstOnboardingScreen() {
 
   const moveTo = (page: number) => {
     setCurrentPage(page);
-    pager.controller.animateTo(page, pageCurves.ease);
+    pager.controller.animateTo(page, pageEasing.ease);
   };
 
   const onMainButton = () => {
     if (currentPage > 2) goHome();
     else moveTo(currentPage + 1);
   };
-
-  const fontFamily = getFontFamily(fonts.latinBold);
 
   return (
     <Screen>
@@ -93,7 +94,9 @@ export function FirstOnboardingScreen() {
             onPress={goHome}
             style={styles.skip}
           >
-            <Text style={[styles.skipText, { fontFamily }]}>{i18n('SKIP').toUpperCase()}</Text>
+            <AppText {...LABEL_FONT} style={styles.skipText}>
+              {i18n('SKIP').toUpperCase()}
+            </AppText>
           </Pressable>
         </View>
         <View style={styles.body}>
@@ -130,11 +133,11 @@ export function FirstOnboardingScreen() {
               testID="onboarding-next"
               height={54}
               width={getScreenWidth(0.8)}
-              onPressed={onMainButton}
+              onPress={onMainButton}
             >
-              <Text style={[styles.buttonText, { fontFamily }]}>
+              <AppText {...LABEL_FONT} style={styles.buttonText}>
                 {i18n(currentPage > 2 ? 'BEGIN' : 'NEXT')}
-              </Text>
+              </AppText>
             </RoundedButton>
           </View>
         </View>
@@ -144,8 +147,8 @@ export function FirstOnboardingScreen() {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: colors.white },
-  appBar: { backgroundColor: colors.white },
+  root: { flex: 1, backgroundColor: colors.background },
+  appBar: { backgroundColor: colors.background },
   skip: {
     height: 56,
     alignSelf: 'flex-end',
@@ -158,5 +161,5 @@ const styles = StyleSheet.create({
   pager: { flex: 1, direction: 'ltr' },
   dots: { position: 'absolute', start: 0, end: 0, bottom: 100, padding: 20, alignItems: 'center' },
   button: { position: 'absolute', start: 0, end: 0, bottom: 20, alignItems: 'center' },
-  buttonText: { color: colors.white, fontSize: 16, letterSpacing: -0.3 },
+  buttonText: { color: colors.onColor, fontSize: 16, letterSpacing: -0.3 },
 });

@@ -1,14 +1,13 @@
 import type { RouteProp } from '@react-navigation/native';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { fontFamilyFor } from '@/theme/typography';
+import { AppText } from '@/theme/AppText';
 import { colors } from '@/theme/tokens';
 import { i18n } from '@/i18n/mainTable';
 import { navigationService } from '@/navigation/navigationService';
 import type { RootStackParamList } from '@/navigation/routes';
 import { launchURL } from '@/lib/links';
-import { useIsArabic } from '@/i18n/locale';
 
 import AppIcon from '../../../../assets/icons/onboarding/app_icon.svg';
 import CloseButton from '../../../../assets/icons/onboarding/close_button.svg';
@@ -22,8 +21,6 @@ import { STORE_LABEL } from '@/features/onboarding/components/storeLabel';
 /** How long the store gets to open before the app ends. */
 export const EXIT_AFTER_STORE_MS = 3000;
 
-const INK = '#231F20';
-
 export type ShowUpdateAppScreenProps = {
   route: RouteProp<RootStackParamList, 'ShowUpdateAppScreen'>;
 };
@@ -35,10 +32,6 @@ export type ShowUpdateAppScreenProps = {
 export function ShowUpdateAppScreen({ route }: ShowUpdateAppScreenProps) {
   const { appVersion } = route.params;
   const optional = !appVersion.mustUpg;
-  const arabic = useIsArabic();
-  const font = (weight: 'regular' | 'medium' | 'bold') => ({
-    fontFamily: fontFamilyFor(weight, arabic),
-  });
 
   const goToStore = () => {
     // A store page that cannot open changes nothing: the app still ends below.
@@ -74,22 +67,24 @@ export function ShowUpdateAppScreen({ route }: ShowUpdateAppScreenProps) {
           <View style={styles.starsOffset} />
           <Stars width={45.1} height={53.8} />
         </View>
-        <Text accessibilityRole="header" style={[styles.title, font('bold')]}>
+        <AppText weight="bold" accessibilityRole="header" style={styles.title}>
           {i18n('New update \navailable !')}
-        </Text>
-        <Text style={[styles.message, font('regular')]}>
+        </AppText>
+        <AppText style={styles.message}>
           {i18n(
             'We regularly update Solvana in an effort to continuously improve. To make sure you ' +
               "don't miss anything, download the new update.",
           )}
-        </Text>
+        </AppText>
         <Pressable
           testID="update-store-button"
           accessibilityRole="button"
           onPress={goToStore}
           style={({ pressed }) => [styles.store, pressed && styles.pressed]}
         >
-          <Text style={[styles.storeText, font('bold')]}>{i18n(STORE_LABEL)}</Text>
+          <AppText weight="bold" style={styles.storeText}>
+            {i18n(STORE_LABEL)}
+          </AppText>
           <LinkIcon width={20} height={20} />
         </Pressable>
         {optional && (
@@ -99,7 +94,9 @@ export function ShowUpdateAppScreen({ route }: ShowUpdateAppScreenProps) {
             onPress={close}
             style={styles.remind}
           >
-            <Text style={[styles.remindText, font('medium')]}>{i18n('Remind me later')}</Text>
+            <AppText weight="medium" style={styles.remindText}>
+              {i18n('Remind me later')}
+            </AppText>
           </Pressable>
         )}
       </View>
@@ -108,7 +105,7 @@ export function ShowUpdateAppScreen({ route }: ShowUpdateAppScreenProps) {
 }
 
 const styles = StyleSheet.create({
-  safeArea: { flex: 1, backgroundColor: '#CAFDDC' },
+  safeArea: { flex: 1, backgroundColor: colors.updateBackground },
   // Decorations run past the edges and are cut there.
   page: { flex: 1, overflow: 'hidden' },
   polygon: { position: 'absolute', top: -130, start: -190 },
@@ -132,7 +129,7 @@ const styles = StyleSheet.create({
     end: 20,
     textAlign: 'center',
     fontSize: 24,
-    color: INK,
+    color: colors.updateInk,
   },
   message: {
     position: 'absolute',
@@ -141,7 +138,7 @@ const styles = StyleSheet.create({
     end: 30,
     textAlign: 'center',
     fontSize: 16,
-    color: INK,
+    color: colors.updateInk,
   },
   store: {
     position: 'absolute',
@@ -151,18 +148,18 @@ const styles = StyleSheet.create({
     height: 54,
     borderRadius: 27,
     backgroundColor: colors.main,
-    boxShadow: [{ offsetX: 0, offsetY: 8, blurRadius: 12, color: 'rgba(51,136,255,0.2)' }],
+    boxShadow: [{ offsetX: 0, offsetY: 8, blurRadius: 12, color: colors.updateShadow }],
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
     gap: 18,
   },
-  storeText: { color: colors.white, fontSize: 18 },
+  storeText: { color: colors.onColor, fontSize: 18 },
   remind: { position: 'absolute', bottom: 30, start: 20, end: 20, alignItems: 'center' },
   remindText: {
     fontSize: 16,
     letterSpacing: -0.32,
     textDecorationLine: 'underline',
-    color: INK,
+    color: colors.updateInk,
   },
 });

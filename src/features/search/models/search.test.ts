@@ -6,7 +6,8 @@ import { Doctor } from '@/features/doctors/models/doctor';
 import { doctorJson, reasonJson, specialityJson } from '../../../../test/fixtures/doctors';
 
 import { ConsultationReason } from './consultationReason';
-import { DEFAULT_ADDRESS_KEY, RECENT_SEARCH_KEY, Search } from './search';
+import { DEFAULT_ADDRESS_KEY, RECENT_SEARCH_KEY } from '@/platform/storage/keys';
+import { Search } from './search';
 import { DoctorClinicRes } from './searchRecords';
 
 const place = (state?: string, city?: string, id = `${state}-${city}`) =>

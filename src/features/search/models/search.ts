@@ -5,12 +5,11 @@ import type { Speciality } from '@/features/doctors/models/speciality';
 import { ChangeNotifier } from '@/state/changeNotifier';
 import type { Insurance } from '@/features/insurances/models/insurance';
 import { keyValueStore } from '@/platform/storage';
+import { DEFAULT_ADDRESS_KEY, RECENT_SEARCH_KEY } from '@/platform/storage/keys';
 
 import type { ConsultationReason } from './consultationReason';
 import { AddressSuggestions, type DoctorClinicRes } from './searchRecords';
 
-export const DEFAULT_ADDRESS_KEY = 'default_address';
-export const RECENT_SEARCH_KEY = 'recent_search';
 const EMPTY_RECENT = '{"addresses": [] }';
 const MAX_RECENT = 4;
 

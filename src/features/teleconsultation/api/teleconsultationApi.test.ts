@@ -1,10 +1,11 @@
 import axios from 'axios';
 
 import { RELATION_ME } from '@/features/family/models/familyMember';
-import { Auth, Patient, Status } from '@/features/account/models/patient';
+import { Patient } from '@/features/account/models/patient';
 import { Profile } from '@/features/account/models/profile';
 
 import { SEEDED_AUTH, sandboxPerFile } from '../../../../test/sandbox';
+import { sessionOf } from '../../../../test/session';
 import { getAppointment } from './teleconsultationApi';
 
 jest.mock('@/navigation/navigationService', () => ({
@@ -15,13 +16,10 @@ jest.mock('@/platform/imageCache', () => ({ clearImageCache: jest.fn(async () =>
 const sandbox = sandboxPerFile();
 const pathOf = (id: string) => `/api/v1/patients/appointments/${id}`;
 
-function signedIn(authorization: string | undefined = SEEDED_AUTH): Patient {
-  const patient = new Patient();
-  patient.status = Status.Authenticated;
-  patient.auth = new Auth(authorization);
-  patient.profile = new Profile({ id: 'p-1', firstName: 'Yacine', lastName: 'Benali' });
-  return patient;
-}
+const signedIn = (authorization: string | undefined = SEEDED_AUTH): Patient =>
+  sessionOf(authorization, {
+    profile: new Profile({ id: 'p-1', firstName: 'Yacine', lastName: 'Benali' }),
+  });
 
 /** A second account, opened through the sandbox's own phone sign-up. */
 async function otherPatient(): Promise<Patient> {

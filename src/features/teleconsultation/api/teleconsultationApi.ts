@@ -1,9 +1,9 @@
 import { z } from 'zod';
 
 import { Appointment } from '@/features/appointments/models/appointment';
-import { apiUrl, endpoints } from '@/api/endpoints';
+import { endpoints } from '@/api/endpoints';
+import { JSON_CALL, request } from '@/api/request';
 import type { Patient } from '@/features/account/models/patient';
-import { httpGet } from '@/api';
 
 // The service also answers redirects up to 301 with the appointment itself.
 const isAccepted = (status: number) => status >= 200 && status <= 301;
@@ -21,9 +21,15 @@ export async function getAppointment(
   try {
     const authorization = patient.auth?.token;
     if (!authorization) return undefined;
-    const response = await httpGet(apiUrl(endpoints.appointment(appointmentId)), authorization);
-    if (!response || !isAccepted(response.status)) return undefined;
-    const answer = answerSchema.safeParse(response.data);
+    const reply = await request({
+      method: 'GET',
+      path: endpoints.appointment(appointmentId),
+      authorization,
+      ...JSON_CALL,
+      accept: isAccepted,
+    });
+    if (!reply.accepted) return undefined;
+    const answer = answerSchema.safeParse(reply.response.data);
     if (!answer.success) return undefined;
     // Without a family member the appointment is the patient's own.
     return Appointment.fromJson(answer.data.appointment, patient.profile);

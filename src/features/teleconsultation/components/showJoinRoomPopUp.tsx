@@ -1,12 +1,11 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { CloseButton } from '@/components/dialogs/CloseButton';
-import { fontFamilyFor } from '@/theme/typography';
+import { PopUpCloseButton } from '@/components/dialogs/CloseButton';
+import { AppText } from '@/theme/AppText';
 import { colors } from '@/theme/tokens';
 import { makeI18n, makeTable } from '@/i18n/lookup';
 import { navigationService } from '@/navigation/navigationService';
-import { useIsArabic } from '@/i18n/locale';
 
 // The pop-up's own rows until the teleconsultation table lands.
 const i18n = makeI18n(
@@ -20,40 +19,36 @@ const i18n = makeI18n(
   ]),
 );
 
-type JoineRoomPopUpProps = {
+type JoinRoomPopUpProps = {
   /** The teleconsultation the patient is invited to; read once the appointment is loaded. */
   appointmentId: string;
 };
 
 /** The invitation into a teleconsultation's waiting room, for now without the appointment. */
-function JoineRoomPopUp(_props: JoineRoomPopUpProps) {
-  const arabic = useIsArabic();
+function JoinRoomPopUp(_props: JoinRoomPopUpProps) {
   return (
     <View testID="join-room-pop-up" style={styles.box}>
-      <CloseButton />
+      <PopUpCloseButton />
       <View style={styles.camera}>
         <MaterialIcons name="videocam" size={48} color={colors.main} />
       </View>
-      <Text
-        accessibilityRole="header"
-        style={[styles.title, { fontFamily: fontFamilyFor('bold', arabic) }]}
-      >
+      <AppText weight="bold" accessibilityRole="header" style={styles.title}>
         {i18n('Your appointment will \nbegin soon')}
-      </Text>
+      </AppText>
     </View>
   );
 }
 
 /** Invites the patient into the waiting room of that teleconsultation, as a dismissible dialog. */
 export function showJoinRoomPopUp(appointmentId: string): void {
-  void navigationService.showDialog(() => <JoineRoomPopUp appointmentId={appointmentId} />);
+  void navigationService.showDialog(() => <JoinRoomPopUp appointmentId={appointmentId} />);
 }
 
 const styles = StyleSheet.create({
   box: {
     alignSelf: 'stretch',
     alignItems: 'center',
-    backgroundColor: colors.white,
+    backgroundColor: colors.background,
     borderRadius: 16,
     paddingHorizontal: 20,
     paddingTop: 16,
@@ -63,7 +58,7 @@ const styles = StyleSheet.create({
     width: 96,
     height: 96,
     borderRadius: 48,
-    backgroundColor: '#E6FBF4',
+    backgroundColor: colors.mainHalo,
     alignItems: 'center',
     justifyContent: 'center',
     marginBottom: 24,

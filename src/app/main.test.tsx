@@ -1,0 +1,90 @@
+import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { loadAsync } from 'expo-font';
+import { Text } from 'react-native';
+
+import { fontFiles, splashFontFiles } from '@/theme/fontFiles';
+
+import { Root } from './main';
+
+jest.mock('expo-font', () => ({ loadAsync: jest.fn() }));
+
+/** A load the test settles by hand. */
+function deferred() {
+  let settle!: { resolve: () => void; reject: (e: Error) => void };
+  const promise = new Promise<void>((resolve, reject) => {
+    settle = { resolve, reject };
+  });
+  return { promise, ...settle };
+}
+
+/** Stands in for the app's own chunk; records when it is asked for and started. */
+function appChunk() {
+  const events: string[] = [];
+  const load = jest.fn(async () => {
+    events.push('loaded');
+    return {
+      startUp: async () => void events.push('started'),
+      AppRoot: () => <Text>running app</Text>,
+    };
+  });
+  return { load, events };
+}
+
+describe('the root at start', () => {
+  let splashFace: ReturnType<typeof deferred>;
+  let otherFaces: ReturnType<typeof deferred>;
+
+  beforeEach(() => {
+    splashFace = deferred();
+    otherFaces = deferred();
+    jest
+      .mocked(loadAsync)
+      .mockReset()
+      .mockImplementation((files) =>
+        files === splashFontFiles ? splashFace.promise : otherFaces.promise,
+      );
+  });
+
+  it('paints the splash once its own face is in, before the app and the other faces', async () => {
+    const app = appChunk();
+    render(<Root loadApp={app.load} />);
+    expect(screen.queryByText('Sol Solutions')).toBeNull();
+    expect(loadAsync).toHaveBeenCalledTimes(1);
+    expect(loadAsync).toHaveBeenCalledWith(splashFontFiles);
+    expect(app.load).not.toHaveBeenCalled();
+
+    await act(async () => splashFace.resolve());
+    expect(screen.getByText('Sol Solutions')).toBeOnTheScreen();
+    // The app's chunk and the other faces are asked for only after that paint.
+    expect(app.load).not.toHaveBeenCalled();
+    await act(() => new Promise((r) => setTimeout(r, 50)));
+    expect(app.load).toHaveBeenCalledTimes(1);
+    expect(loadAsync).toHaveBeenLastCalledWith(fontFiles);
+    // Still the splash while the other faces load: screens after it must not start without them.
+    expect(app.events).toEqual(['loaded']);
+    expect(screen.queryByText('running app')).toBeNull();
+
+    await act(async () => otherFaces.resolve());
+    expect(await screen.findByText('running app')).toBeOnTheScreen();
+    expect(app.events).toEqual(['loaded', 'started']);
+  });
+
+  it.each([
+    ['the splash face', true, false],
+    ['the other faces', false, true],
+    ['any face', true, true],
+  ])('starts with the system fonts when %s cannot load', async (_, splashFails, othersFail) => {
+    const app = appChunk();
+    render(<Root loadApp={app.load} />);
+    await act(async () =>
+      splashFails ? splashFace.reject(new Error('blocked')) : splashFace.resolve(),
+    );
+    expect(screen.getByText('Sol Solutions')).toBeOnTheScreen();
+    await waitFor(() => expect(loadAsync).toHaveBeenLastCalledWith(fontFiles));
+    await act(async () =>
+      othersFail ? otherFaces.reject(new Error('blocked')) : otherFaces.resolve(),
+    );
+    expect(await screen.findByText('running app')).toBeOnTheScreen();
+    expect(app.events).toEqual(['loaded', 'started']);
+  });
+});
