@@ -16,6 +16,14 @@ const noClimbing = layer(
   '^(\\.\\./)+(?!\\.\\./|assets/|test/)',
   "Reach other folders of src through '@/…', so the layer rules can see the import.",
 );
+// Whole-library entry points pull every function, locale or glyph map into the first bundle.
+const noWholeLibraries = {
+  allowTypeImports: true,
+  regex:
+    '^(date-fns|date-fns/locale|@expo/vector-icons)$|^@expo/vector-icons/(?!createIconSet$|build/vendor/)',
+  message:
+    "Import per function or locale ('date-fns/format', 'date-fns/locale/fr'); icons come from '@/components/icons'.",
+};
 const noApp = layer('^@/app(/|$)', 'Only the root imports app/: import downwards.');
 const noFeatures = layer(
   '^@/features(/|$)',
@@ -35,21 +43,21 @@ module.exports = [
   {
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     ignores: ['**/*.test.ts', '**/*.test.tsx'],
-    rules: rule([noClimbing]),
+    rules: rule([noWholeLibraries, noClimbing]),
   },
   {
     files: ['src/{lib,platform}/**/*.{ts,tsx}'],
     ignores: ['**/*.test.ts', '**/*.test.tsx'],
-    rules: rule([noClimbing, noApp, noFeatures, noMiddle]),
+    rules: rule([noWholeLibraries, noClimbing, noApp, noFeatures, noMiddle]),
   },
   {
     files: MIDDLE.map((dir) => `src/${dir}/**/*.{ts,tsx}`),
     ignores: ['**/*.test.ts', '**/*.test.tsx'],
-    rules: rule([noClimbing, noApp, noFeatures]),
+    rules: rule([noWholeLibraries, noClimbing, noApp, noFeatures]),
   },
   ...FEATURES.map((feature) => ({
     files: [`src/features/${feature}/**/*.{ts,tsx}`],
     ignores: ['**/*.test.ts', '**/*.test.tsx'],
-    rules: rule([noClimbing, noApp, noFeatureInsides(feature)]),
+    rules: rule([noWholeLibraries, noClimbing, noApp, noFeatureInsides(feature)]),
   })),
 ];

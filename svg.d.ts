@@ -4,3 +4,8 @@ declare module '*.svg' {
   const content: FC<SvgProps>;
   export default content;
 }
+
+declare module '*.ttf' {
+  const asset: number;
+  export default asset;
+}

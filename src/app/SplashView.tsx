@@ -4,7 +4,7 @@ import SolvanaLogo from '../../assets/icons/solvana_name_logo.svg';
 import { colors } from '@/theme/tokens';
 import { fonts } from '@/theme/fonts';
 
-export const SPLASH_BACKGROUND = '#F5F5F5';
+export const SPLASH_BACKGROUND = colors.splash;
 
 /**
  * The splash's look alone. The root paints it before the rest of the app has loaded, and the

@@ -15,8 +15,8 @@ import {
 import { languageOf } from '@/i18n/locale';
 
 import { loadInitialData } from '@/features/onboarding/api/loadInitialData';
+import { FIRST_TIME_KEY } from '@/platform/storage/keys';
 
-export const FIRST_TIME_KEY = 'firsTime';
 export const SPLASH_DELAY_MS = 2000;
 
 function log(text: string): void {
@@ -118,16 +118,16 @@ let reportNoInternet: ((noInternet: boolean) => void) | undefined;
 async function runSequence(setNoInternet: (noInternet: boolean) => void): Promise<void> {
   cancelPendingNavigation();
   const patient = globals.patient;
-  let firsTime: boolean | null = null;
+  let firstTime: boolean | null = null;
   try {
-    firsTime = await keyValueStore.getBool(FIRST_TIME_KEY);
-    log(`dontOpenOnboarding == ${firsTime}`);
+    firstTime = await keyValueStore.getBool(FIRST_TIME_KEY);
+    log(`dontOpenOnboarding == ${firstTime}`);
     const online = await checkInternetBool();
     setNoInternet(!online);
     if (!online) return;
     clearImageCache().catch((error: unknown) => log(`image cache: ${String(error)}`));
     await init();
-    if (firsTime === true) {
+    if (firstTime === true) {
       await goToHome();
     } else {
       await keyValueStore.setBool(FIRST_TIME_KEY, true);
@@ -138,7 +138,7 @@ async function runSequence(setNoInternet: (noInternet: boolean) => void): Promis
     log(`************* Exception = ${String(error)}`);
     patient.setStatus(Status.Unauthenticated);
     signOutLocallyIfProblem();
-    if (firsTime === true) {
+    if (firstTime === true) {
       log('**** go to home in exception');
       await goToHome();
     } else {

@@ -1,4 +1,4 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { MaterialCommunityIcons } from '@/components/icons';
 import { useEffect, type ReactNode } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
