@@ -113,7 +113,8 @@ describe('phone sign-in and sign-up', () => {
     await page.getByTestId('verify-screen').waitFor();
     assert.match(await page.getByTestId('verify-phone').innerText(), /\+213\s*661234567/);
     await typeCode(page, '123456');
-    await page.getByTestId('home-screen').waitFor({ timeout: 10_000 });
+    // A finished sign-up goes on to the profile completion.
+    await page.getByTestId('complete-profile-screen').waitFor({ timeout: 10_000 });
     const patient = JSON.parse(
       (await page.evaluate(() => localStorage.getItem('patient'))) ?? '{}',
     );

@@ -44,6 +44,8 @@ export interface OpenOptions {
   path?: string;
   /** Install a fake clock before the app loads. */
   fakeClock?: boolean;
+  /** Install a fake clock set to this time (epoch milliseconds) before the app loads. */
+  clockTime?: number;
   /** Start with the browser offline. */
   offlineAtStart?: boolean;
 }
@@ -66,7 +68,8 @@ export async function openApp(browser: Browser, options: OpenOptions = {}): Prom
     errors.push(String(err));
     pageErrorsOfTest.push(String(err));
   });
-  if (options.fakeClock) await page.clock.install();
+  if (options.clockTime !== undefined) await page.clock.install({ time: options.clockTime });
+  else if (options.fakeClock) await page.clock.install();
   if (options.storage) {
     await context.addInitScript((entries: Record<string, string>) => {
       if (sessionStorage.getItem('__seeded')) return;
@@ -98,6 +101,16 @@ export async function goOnline(page: Page): Promise<void> {
 export async function resetSandbox(): Promise<void> {
   const r = await fetch(`${API_URL}/__sandbox/reset`, { method: 'POST' });
   if (!r.ok) throw new Error(`sandbox reset failed: ${r.status}`);
+}
+
+/** Sets the time the sandbox's generated data (free slots, …) is relative to. */
+export async function setSandboxClock(time: number): Promise<void> {
+  const r = await fetch(`${API_URL}/__sandbox/clock`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ now: time }),
+  });
+  if (!r.ok) throw new Error(`sandbox clock not set: ${r.status}`);
 }
 
 export async function addFault(fault: Fault | Fault[]): Promise<void> {

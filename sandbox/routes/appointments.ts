@@ -1,4 +1,5 @@
 import { requirePatient } from '../auth';
+import { sandboxNow } from '../clock';
 import type { RouteModule } from '../context';
 import type { SandboxState } from '../state';
 import { seededDoctors } from './myDoctors';
@@ -57,7 +58,8 @@ function officeOf(doctor: Json, id: string): Json | undefined {
 /** Every seeded appointment, by id; rebuilt after a reset, so its times follow today. */
 export function appointmentsTable(state: SandboxState): Map<string, SandboxAppointment> {
   return state.table('appointments', () => {
-    const now = new Date();
+    // The sandbox's clock, so seeded times line up with a clock a test has set.
+    const now = sandboxNow(state);
     const seed = state.seedCopy<{ appointments: SeedAppointment[] }>('appointments');
     const doctors = new Map(seededDoctors(state).map((doctor) => [doctor._id, doctor]));
     return new Map(

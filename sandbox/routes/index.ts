@@ -1,12 +1,17 @@
 import type { RouteModule } from '../context';
+import { accountRoutes } from './account';
 import { appointmentsRoutes } from './appointments';
 import { appVersionRoutes } from './appVersion';
+import { clockRoutes } from './clock';
+import { directoryRoutes } from './directory';
 import { familyRoutes } from './family';
 import { identityRoutes } from './identity';
+import { mediaRoutes } from './media';
 import { medicalRoutes } from './medical';
 import { medicalFilesRoutes } from './medicalFiles';
 import { myDoctorsRoutes } from './myDoctors';
 import { notificationsRoutes } from './notifications';
+import { profileRoutes } from './profile';
 import { pushRoutes } from './push';
 import { sessionRoutes } from './session';
 
@@ -15,6 +20,8 @@ export const routeModules: RouteModule[] = [
   identityRoutes,
   pushRoutes,
   sessionRoutes,
+  accountRoutes,
+  profileRoutes,
   familyRoutes,
   medicalRoutes,
   myDoctorsRoutes,
@@ -22,4 +29,7 @@ export const routeModules: RouteModule[] = [
   appointmentsRoutes,
   medicalFilesRoutes,
   notificationsRoutes,
+  mediaRoutes,
+  clockRoutes,
+  directoryRoutes,
 ];

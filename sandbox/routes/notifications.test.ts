@@ -63,8 +63,11 @@ describe('the seeded notifications', () => {
     expect(notification.title).toMatchObject(fourLanguages);
     expect(notification.message).toMatchObject(fourLanguages);
     expect(parseIsoDate(notification.createdAt ?? '')?.getTime()).toBeLessThan(Date.now());
+    // Every picture is a full address the sandbox itself serves.
     for (const picture of [notification.picture, notification.icon].filter((p) => p !== '')) {
-      expect(picture).toMatch(/^https:\/\/solvana\.example\//);
+      expect(picture.startsWith(`${sandbox().url}/media/notifications/`)).toBe(true);
+      const image = await axios.get(picture);
+      expect(image.headers['content-type']).toMatch(/^image\/svg\+xml/);
     }
 
     if (notification.appointment) {

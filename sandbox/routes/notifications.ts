@@ -4,6 +4,7 @@ import type { SandboxState } from '../state';
 import { appointmentsTable } from './appointments';
 import { seededDoctors } from './myDoctors';
 import { findPatient } from './session';
+import { originOf } from './media';
 
 type Localized = { en: string; fr: string; ar: string; pt: string };
 
@@ -18,7 +19,7 @@ export interface SeedNotification {
   unread: boolean;
   /** Minutes before the last reset. */
   minutesAgo: number;
-  /** Absent keys are left out of the answer. */
+  /** Absent keys are left out of the answer; a path is served below the sandbox's origin. */
   picture?: string;
   icon?: string;
   /** A seeded appointment's `_id`, the empty text, or null. */
@@ -73,30 +74,41 @@ function appointmentDetails(state: SandboxState, id: string | null): Json {
   };
 }
 
-/** The notification as the list answer holds it; both detail objects are always there. */
-function notificationJson(state: SandboxState, entry: SandboxNotification): Json {
+/**
+ * The notification as the list answer holds it: the appointment details always (empty without
+ * an appointment), the document details only for a notification about a document.
+ */
+function notificationJson(state: SandboxState, entry: SandboxNotification, origin: string): Json {
   const patient = findPatient(state, entry.patient);
+  const document = entry.document
+    ? {
+        // The service spells this key so.
+        doument_details: {
+          documentId: entry.document,
+          creator_name: patient ? `${patient.firstName} ${patient.lastName}` : null,
+        },
+      }
+    : {};
   return {
     id: entry.id,
     appointment: entry.appointment,
     type: entry.type,
     unread: entry.unread,
-    picture: entry.picture,
-    icon: entry.icon,
+    picture: absolute(entry.picture, origin),
+    icon: absolute(entry.icon, origin),
     createdAt: entry.createdAt.toISOString(),
     category: entry.category,
     source: entry.source,
     appointment_details: appointmentDetails(state, entry.appointment),
-    // The service spells this key so.
-    doument_details: entry.document
-      ? {
-          documentId: entry.document,
-          creator_name: patient ? `${patient.firstName} ${patient.lastName}` : null,
-        }
-      : {},
+    ...document,
     title: entry.title,
     message: entry.message,
   };
+}
+
+/** A picture path of the seed as a full address on this sandbox; other values as they are. */
+function absolute(picture: string | undefined, origin: string): string | undefined {
+  return picture?.startsWith('/') ? `${origin}${picture}` : picture;
 }
 
 /** A whole number of at least 1 from a query text; the fallback when absent; NaN when invalid. */
@@ -123,7 +135,9 @@ export const notificationsRoutes: RouteModule = (app, { state }) => {
       const start = (page - 1) * limit;
       return {
         notifications: {
-          docs: own.slice(start, start + limit).map((entry) => notificationJson(state, entry)),
+          docs: own
+            .slice(start, start + limit)
+            .map((entry) => notificationJson(state, entry, originOf(request))),
           totalDocs: own.length,
           limit,
           page,

@@ -40,6 +40,20 @@ describe('paths with ids', () => {
   });
 });
 
+describe('directory paths', () => {
+  it.each([
+    [endpoints.doctorAvailabilities('d1'), '/doctors/d1/availabilities'],
+    [endpoints.doctorNextAvailabilities('d1'), '/doctors/d1/availabilities/next'],
+    [endpoints.doctorConsultationReasons('d1'), '/doctors/d1/consultation-reasons'],
+    [endpoints.doctorProfile('d1'), '/patients/doctors/d1/profile'],
+    [endpoints.favourites, '/patients/favourites'],
+    [endpoints.favourite('d1'), '/patients/favourites/d1'],
+    [endpoints.clinicProfileExpanded('c1'), '/clinics/entity/c1/gather-clinic-profile-expanded'],
+  ])('%s', (path, expected) => {
+    expect(path).toBe(expected);
+  });
+});
+
 describe('apiUrl', () => {
   let original: string;
   beforeEach(() => {

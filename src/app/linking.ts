@@ -5,6 +5,7 @@ import {
   type PartialState,
 } from '@react-navigation/native';
 
+import type { DevDoctorRequest } from '@/features/doctors/screens/devDoctorRequest';
 import {
   linkableRoutes,
   splashRoutes,
@@ -42,6 +43,28 @@ export function routeAtPath(path: string): LinkableRoute | undefined {
 export function targetAfterStart(path: string): LinkableRoute | undefined {
   const route = routeAtPath(path);
   return route && !splashRoutes.includes(route) ? route : undefined;
+}
+
+/** The web path of the test builds' doctor entry; no other build knows it. */
+export const DEV_DOCTOR_PATH = 'dev/doctor';
+
+/**
+ * The doctor a test build's address names (`/dev/doctor?clinic=…&id=…`), or none: for any other
+ * path, without an id, or in a build without sandbox controls. Never a route of its own path:
+ * the address shows the root once the app runs, so the ids leave the address bar.
+ */
+export function devDoctorAtAddress(
+  path: string,
+  search: string,
+  sandboxControls: boolean,
+): DevDoctorRequest | undefined {
+  if (!sandboxControls) return undefined;
+  const bare = collapseLeadingSlashes(path).replace(/^\/+|\/+$/g, '');
+  if (bare !== DEV_DOCTOR_PATH) return undefined;
+  const query = new URLSearchParams(search);
+  const doctorId = query.get('id');
+  if (!doctorId) return undefined;
+  return { doctorId, clinicId: query.get('clinic') ?? undefined };
 }
 
 /**

@@ -1,5 +1,8 @@
-import { collapseLeadingSlashes, targetAfterStart } from './linking';
-import type { LinkableRoute } from '@/navigation/routes';
+import { requestDevDoctor } from '@/features/doctors/screens/devDoctorRequest';
+import { config } from '@/platform/buildConfig';
+import type { RequestedRoute } from '@/navigation/routes';
+
+import { collapseLeadingSlashes, devDoctorAtAddress, targetAfterStart } from './linking';
 
 // Read once at load, before the navigation container takes over the address bar: the app
 // always starts at the splash and opens the requested screen after the start sequence.
@@ -8,10 +11,15 @@ const cleanPath = collapseLeadingSlashes(pathname);
 if (cleanPath !== pathname) {
   window.history.replaceState(window.history.state, '', cleanPath + search + hash);
 }
-let requested: LinkableRoute | undefined = targetAfterStart(cleanPath);
+let requested: RequestedRoute | undefined = targetAfterStart(cleanPath);
+const devDoctor = devDoctorAtAddress(cleanPath, search, config.sandboxControls);
+if (devDoctor) {
+  requestDevDoctor(devDoctor);
+  requested = '/dev/doctor';
+}
 
 /** The screen the page was opened at, once; later calls get nothing. */
-export function takeRequestedRoute(): LinkableRoute | undefined {
+export function takeRequestedRoute(): RequestedRoute | undefined {
   const route = requested;
   requested = undefined;
   return route;

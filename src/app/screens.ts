@@ -19,7 +19,8 @@ export type ScreenEntry<N extends RouteName> = (
 /** Registered by the root itself: the first screen and the dialog host. */
 type RootOwnedRoute = '/splash' | 'Dialog';
 /** Routes named before their screen exists; opening one goes home meanwhile. */
-type UnbuiltRoute = 'CompleteProfileScreen';
+type UnbuiltRoute =
+  'LocationPickerScreen' | 'FamilyListScreen' | 'PersonalInfoScreen' | 'MedicalProfileScreen';
 
 /**
  * Every route's screen. Typed per route, so a screen registered under a route whose params it
@@ -29,7 +30,7 @@ export const screens: { [N in Exclude<RouteName, RootOwnedRoute | UnbuiltRoute>]
   {
     // "/home" opens the splash (and so reruns the start sequence), not the home screen.
     '/home': { component: SplashScreen },
-    HomeScreen: { load: () => import('./home/HomeScreen').then((m) => m.HomeScreen) },
+    HomeScreen: { load: () => import('@/app/home/HomeScreen').then((m) => m.HomeScreen) },
     '/login': {
       load: () => import('@/features/auth/screens/LoginScreen').then((m) => m.LoginScreen),
     },
@@ -39,6 +40,26 @@ export const screens: { [N in Exclude<RouteName, RootOwnedRoute | UnbuiltRoute>]
     PhoneVerificationScreen: {
       load: () =>
         import('@/features/auth/screens/VerifyPhoneScreen').then((m) => m.VerifyPhoneScreen),
+    },
+    CompleteProfileScreen: {
+      load: () =>
+        import('@/features/account/screens/CompleteProfileScreen').then(
+          (m) => m.CompleteProfileScreen,
+        ),
+    },
+    EditProfileScreen: {
+      load: () =>
+        import('@/features/account/screens/EditProfileScreen').then((m) => m.EditProfileScreen),
+    },
+    '/patient/profile/edit': {
+      load: () =>
+        import('@/features/account/screens/EditProfileScreen').then((m) => m.EditProfileScreen),
+    },
+    NotificationsScreen: {
+      load: () =>
+        import('@/features/notifications/screens/NotificationsScreen').then(
+          (m) => m.NotificationsScreen,
+        ),
     },
     FirstOnboardingScreen: {
       load: () =>
@@ -63,5 +84,53 @@ export const screens: { [N in Exclude<RouteName, RootOwnedRoute | UnbuiltRoute>]
     MedicalFilesScreen: {
       load: () =>
         import('@/features/medical/screens/MedicalFilesScreen').then((m) => m.MedicalFilesScreen),
+    },
+    '/doctor/profile': {
+      load: () =>
+        import('@/features/doctors/screens/DoctorProfileScreen').then((m) => m.DoctorProfileScreen),
+    },
+    ProfileConsultationReasonsScreen: {
+      load: () =>
+        import('@/features/doctors/screens/ProfileConsultationReasonsScreen').then(
+          (m) => m.ProfileConsultationReasonsScreen,
+        ),
+    },
+    '/appointment/confirm': {
+      load: () =>
+        import('@/features/appointments/screens/AppointmentConfirmScreen').then(
+          (m) => m.AppointmentConfirmScreen,
+        ),
+    },
+    // Test builds only; the screen itself also refuses without sandbox controls.
+    '/dev/doctor': {
+      load: () =>
+        import('@/features/doctors/screens/DevDoctorScreen').then((m) => m.DevDoctorScreen),
+      options: { animation: 'none' },
+    },
+    '/patient/profile': {
+      load: () =>
+        import('@/features/account/screens/MyProfileScreen').then((m) => m.MyProfileScreen),
+    },
+    MyProfile2Screen: {
+      load: () =>
+        import('@/features/account/screens/MyProfile2Screen').then((m) => m.MyProfile2Screen),
+    },
+    SettingsScreen: {
+      load: () => import('@/features/account/screens/SettingsScreen').then((m) => m.SettingsScreen),
+    },
+    LanguagesScreen: {
+      load: () =>
+        import('@/features/account/screens/LanguagesScreen').then((m) => m.LanguagesScreen),
+    },
+    EditNotifications: {
+      load: () =>
+        import('@/features/account/screens/EditNotifications').then((m) => m.EditNotifications),
+    },
+    AboutUsScreen: {
+      load: () => import('@/features/account/screens/AboutUsScreen').then((m) => m.AboutUsScreen),
+    },
+    ContactUsScreen: {
+      load: () =>
+        import('@/features/account/screens/ContactUsScreen').then((m) => m.ContactUsScreen),
     },
   };

@@ -48,6 +48,37 @@ export const appointmentsRows: readonly TranslationRow[] = [
     ar: 'سجّل الدخول لرؤية هذا الموعد.',
     pt: 'Inicie sessão para ver esta consulta.',
   },
+  // The doctor's About tab and the booking's last step.
+  { en: 'Contact', fr: 'Contact', ar: 'الاتصال', pt: 'Contacto' },
+  { en: 'Presentation', fr: 'Présentation', ar: 'نبذة', pt: 'Apresentação' },
+  {
+    en: 'No presentation for now',
+    fr: 'Aucune présentation pour le moment',
+    ar: 'لا توجد نبذة حاليًا',
+    pt: 'Sem apresentação por enquanto',
+  },
+  { en: 'Diploma', fr: 'Diplômes', ar: 'الشهادات', pt: 'Diplomas' },
+  {
+    en: 'No diploma added for now',
+    fr: 'Aucun diplôme ajouté pour le moment',
+    ar: 'لم تتم إضافة أي شهادة حاليًا',
+    pt: 'Nenhum diploma adicionado por enquanto',
+  },
+  { en: 'Languages', fr: 'Langues', ar: 'اللغات', pt: 'Idiomas' },
+  {
+    en: 'No languages added for now',
+    fr: 'Aucune langue ajoutée pour le moment',
+    ar: 'لم تتم إضافة أي لغة حاليًا',
+    pt: 'Nenhum idioma adicionado por enquanto',
+  },
+  { en: ' ...See All', fr: ' ...Voir tout', ar: ' ...عرض الكل', pt: ' ...Ver tudo' },
+  { en: 'Confirmation', fr: 'Confirmation', ar: 'تأكيد', pt: 'Confirmação' },
+  {
+    en: 'Edit appointment',
+    fr: 'Modifier le rendez-vous',
+    ar: 'تعديل الموعد',
+    pt: 'Editar consulta',
+  },
 ];
 
 export const appointmentsTable = makeTable(appointmentsRows);

@@ -40,6 +40,18 @@ const INTENDED: Readonly<Record<string, readonly RowFault[]>> = {
     ['fr', 'Book a teleconsultation and be seen by a doctor without leaving your home', 'empty'],
   ],
   auth: [['ar', 'Complete Profile', 'empty']],
+  notifications: [
+    ['fr', '2 MINS AGO', 'placeholders'],
+    ['fr', '%s MINS AGO ', 'trailing blank'],
+    ['ar', '%s MINS AGO ', 'trailing blank'],
+    ['pt', '%s MINS AGO ', 'trailing blank'],
+  ],
+  patient: [
+    ['ar', 'Solvana', 'leading blank'],
+    ['ar', 'Version: - ', 'trailing blank'],
+    ['pt', 'Version: %s', 'trailing blank'],
+    ['fr', 'Are you sure you want to logout ?', 'line breaks'],
+  ],
 };
 
 describe('every translation table', () => {

@@ -3,6 +3,22 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { DialCountry } from '@/features/auth/models/countries';
 import type { BasicInfo } from '@/features/auth/models/basicInfo';
 import type { AppVersion } from '@/features/onboarding/models/appVersion';
+import type { Appointment } from '@/features/appointments/models/appointment';
+import type { Clinic } from '@/features/clinics/models/clinic';
+import type { Doctor } from '@/features/doctors/models/doctor';
+import type { ConsultationReason } from '@/features/search/models/consultationReason';
+
+/** What opens a doctor's profile: the doctor, and what the opener already knows. */
+export type DoctorProfileParams = {
+  doctor: Doctor;
+  /** The reason already chosen (a search's). */
+  consultationReason?: ConsultationReason;
+  /** The clinic whose profile opened this one. */
+  clinic?: Clinic;
+  /** The appointment being rescheduled, with its start as the first day to show. */
+  appointment?: Appointment;
+  startDate?: Date;
+};
 
 /**
  * Every route and its params. Names starting with "/" are the app's named routes; the others
@@ -16,13 +32,39 @@ export type RootStackParamList = {
   ShowUpdateAppScreen: { appVersion: AppVersion };
   AppointmentDetailsScreen: { appointmentId: string };
   MedicalFilesScreen: undefined;
+  // The patient area: the Profile tab's page and what its menus open.
+  '/patient/profile': undefined;
+  MyProfile2Screen: undefined;
+  SettingsScreen: undefined;
+  LanguagesScreen: undefined;
+  EditNotifications: undefined;
+  AboutUsScreen: undefined;
+  ContactUsScreen: undefined;
+  /** Opened by the menus; nothing happens while their screens are not registered. */
+  FamilyListScreen: undefined;
+  PersonalInfoScreen: undefined;
+  MedicalProfileScreen: undefined;
   Dialog: { dialogId: string };
   '/login': undefined;
   /** The number the sign-in found unregistered comes along; it never enters the web address. */
   '/signup': { phone?: string; country?: DialCountry } | undefined;
   PhoneVerificationScreen: { info: BasicInfo; isSignUp: boolean; verifyOnly: boolean };
-  /** Shown after a sign-up; the verification goes home while no screen is registered here. */
+  /** Shown after a sign-up, over the sign-up screen, which it closes with itself. */
   CompleteProfileScreen: undefined;
+  /** The signed-in patient's profile form, also under its named route. */
+  EditProfileScreen: undefined;
+  '/patient/profile/edit': undefined;
+  NotificationsScreen: undefined;
+  /** The region and city picker; with both flags false it closes with `{ address }` or nothing. */
+  LocationPickerScreen: { forSearch: boolean; showResults: boolean };
+  /** Without a doctor (nothing opens it so) the screen has nothing to show and leaves. */
+  '/doctor/profile': DoctorProfileParams | undefined;
+  /** Closes with the chosen `ConsultationReason`, or nothing on back. */
+  ProfileConsultationReasonsScreen: { doctor: Doctor };
+  /** `doctor` carries the chosen reason; `bookTime` is the slot as local ISO 8601 text. */
+  '/appointment/confirm': { doctor: Doctor; bookTime: string; appointment?: Appointment };
+  /** Test builds only: opens the profile of the doctor whose id the web address named. */
+  '/dev/doctor': undefined;
 };
 
 export type RouteName = keyof RootStackParamList;
@@ -39,6 +81,9 @@ export const linkableRoutes: Record<LinkableRoute, string> = {
   '/login': 'login',
   '/signup': 'signup',
 };
+
+/** What a web address may ask to open after the start: a linkable route or a test build's entry. */
+export type RequestedRoute = LinkableRoute | '/dev/doctor';
 
 /** Linkable routes that show the splash itself, so they are no target to open after it. */
 export const splashRoutes: readonly LinkableRoute[] = ['/splash', '/home'];

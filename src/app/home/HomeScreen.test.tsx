@@ -1,6 +1,6 @@
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { BackHandler, DeviceEventEmitter, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -79,6 +79,15 @@ function swipeToOffset(x: number) {
   });
 }
 
+// The Profile tab's code loads on first use: load it once, inside act, so no test sees it arrive.
+beforeAll(async () => {
+  renderHome();
+  await act(() => import('@/features/account/screens/MyProfileScreen'));
+  await act(async () => undefined);
+  screen.unmount();
+  resetGlobalsForTests();
+});
+
 beforeEach(() => {
   jest.useFakeTimers();
   backHandlers = [];
@@ -98,15 +107,31 @@ afterEach(() => {
 });
 
 describe('HomeScreen', () => {
-  it('lays out the four tabs in order, each page showing its title', () => {
+  it('lays out the four tabs in order, the pages still to come showing their title', () => {
     renderHome();
     expect(screen.getByTestId('home-screen')).toBeOnTheScreen();
     const labels = ['Search', 'Appointments', 'My Doctors', 'Profile'];
     labels.forEach((label, i) => {
       expect(screen.getByTestId(`home-tab-${i}`)).toHaveTextContent(label);
+    });
+    labels.slice(0, 3).forEach((label, i) => {
       expect(screen.getByTestId(`home-tab-page-${i}`)).toHaveTextContent(`${label}.`);
     });
   });
+
+  it.each([
+    ['en', 'You are not logged in', 'ltr'],
+    ['ar', 'لم تقم بتسجيل الدخول', 'rtl'],
+  ] as const)(
+    'in %s, the Profile tab shows the patient area, laid out %s',
+    async (language, text, direction) => {
+      renderHome({ initialTab: 3 }, language);
+      const page = screen.getByTestId('home-tab-page-3');
+      expect(await within(page).findByTestId('profile-tab')).toBeOnTheScreen();
+      expect(within(page).getByTestId('profile-not-logged-in')).toHaveTextContent(text);
+      expect(page).toHaveStyle({ direction });
+    },
+  );
 
   it.each([
     [undefined, 0],

@@ -1,5 +1,5 @@
 import { useFocusEffect, type RouteProp } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { lazy, Suspense, useCallback, useEffect, useRef, useState } from 'react';
 import { BackHandler, ScrollView, StyleSheet, View } from 'react-native';
 
 import { showJoinRoomPopUp } from '@/features/teleconsultation/components/showJoinRoomPopUp';
@@ -17,6 +17,7 @@ import { arabicTheme } from '@/state/themeNotifier';
 import type { RootStackParamList } from '@/navigation/routes';
 import { HOME_TABS, HomeTabBar, TAB_BAR_HEIGHT } from './HomeTabBar';
 import { TabPlaceholder } from './TabPlaceholder';
+import { directionProps } from '@/app/directionProps';
 import { pageEasing, usePager } from '@/components/pager/usePager';
 
 /** How long a first back press waits for the second that leaves the app. */
@@ -29,6 +30,12 @@ export type HomeScreenProps = {
 };
 
 const LAST_TAB = HOME_TABS.length - 1;
+const PROFILE_TAB = 3;
+
+// Loaded right after the home screen's own code, which it would otherwise weigh down.
+const MyProfileTab = lazy(() =>
+  import('@/features/account/screens/MyProfileScreen').then((m) => ({ default: m.MyProfileTab })),
+);
 
 /** The app's main screen: four swipeable tabs over a bottom tab bar. */
 export function HomeScreen({ route }: HomeScreenProps) {
@@ -69,15 +76,35 @@ export function HomeScreen({ route }: HomeScreenProps) {
           style={[styles.pages, pager.stripStyle]}
         >
           {pager.inStripOrder(
-            HOME_TABS.map(({ label }, i) => (
-              <TabPlaceholder
-                key={label}
-                testID={`home-tab-page-${i}`}
-                title={label}
-                width={pager.pageSize.width}
-                height={pager.pageSize.height}
-              />
-            )),
+            HOME_TABS.map(({ label }, i) => {
+              const { width, height } = pager.pageSize;
+              if (i !== PROFILE_TAB) {
+                return (
+                  <TabPlaceholder
+                    key={label}
+                    testID={`home-tab-page-${i}`}
+                    title={label}
+                    width={width}
+                    height={height}
+                  />
+                );
+              }
+              const direction = directionProps(arabic);
+              return (
+                <View
+                  key={label}
+                  testID={`home-tab-page-${i}`}
+                  {...direction}
+                  style={[{ width, height }, direction.style]}
+                >
+                  <Suspense
+                    fallback={<TabPlaceholder title={label} width={width} height={height} />}
+                  >
+                    <MyProfileTab />
+                  </Suspense>
+                </View>
+              );
+            }),
           )}
         </ScrollView>
         <View style={styles.barStrip} />

@@ -7,6 +7,7 @@ import { colors } from '@/theme/tokens';
 import { i18n } from '@/i18n/mainTable';
 import { checkInternet } from '@/state/device';
 import { useIsArabic } from '@/i18n/locale';
+import { NotificationsBell } from '@/features/notifications/components/NotificationsBell';
 
 import { HOME_TABS } from './HomeTabBar';
 
@@ -39,6 +40,8 @@ export function TabPlaceholder({ title, width, height, testID }: TabPlaceholderP
     >
       <View style={styles.titleBar}>
         <HeaderTitle text={i18n(title)} />
+        {/* Where the search home carries it. */}
+        {isSearchTab && <NotificationsBell />}
       </View>
     </View>
   );
@@ -47,9 +50,11 @@ export function TabPlaceholder({ title, width, height, testID }: TabPlaceholderP
 const styles = StyleSheet.create({
   page: { backgroundColor: colors.background },
   titleBar: {
-    height: 60,
-    justifyContent: 'center',
-    alignItems: 'flex-start',
-    paddingHorizontal: 20,
+    height: 70,
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    paddingStart: 20,
+    paddingEnd: 16,
   },
 });

@@ -28,6 +28,8 @@ import {
   verifyPhone,
 } from '@/features/account/api/sessionApi';
 import { readSecrets, removeSecrets, writeSecrets } from '@/features/account/api/sessionStorage';
+import { removeThisDevice } from '@/features/account/api/deviceRemovalApi';
+import type { NotificationPref } from './notificationPref';
 import type { MedicalFile, UploadingFile } from '@/features/medical/models/medicalFile';
 import { Liked, Visited } from '@/features/myDoctors/models/myDoctors';
 import { Profile, type ProfileJson } from './profile';
@@ -318,6 +320,14 @@ export class Patient extends ChangeNotifier {
     this.saveToLocalStorage().catch((e) => log(`save failed: ${describeFailure(e)}`));
   }
 
+  /** The service took a new profile picture: shows it, notifies, and stores the session. */
+  async setProfilePicture(picture: string): Promise<void> {
+    if (!this.profile) return;
+    this.profile.picture = picture;
+    this.notifyListeners();
+    await this.saveToLocalStorage();
+  }
+
   /**
    * Signs the patient out and forgets everything loaded for him, so the next patient on the
    * device starts clean. With `forgetDevice` the service first forgets this device's push
@@ -344,6 +354,37 @@ export class Patient extends ChangeNotifier {
   }
 
   /**
+   * The settings menu's sign-out. The service is first asked to forget this device; only its
+   * answer that it will not keeps the patient signed in (false, nothing changed). Without an
+   * answer (offline, the service unreachable) he is signed out all the same and everything of
+   * his leaves the device: a patient must be able to leave a shared phone without a network.
+   */
+  async signOutAndForgetDevice(locale: string): Promise<boolean> {
+    try {
+      const authorization = this.auth?.token;
+      const accepted = await this.store.getString(REGISTRATION_TOKEN_KEY);
+      if (authorization && accepted) {
+        const removal = (await isOnline())
+          ? await removeThisDevice(authorization, this.moreInfo?.registrationToken ?? accepted)
+          : 'unreachable';
+        if (removal === 'refused') return false;
+        if (removal === 'unreachable') log('device removal not sent: no answer');
+      }
+    } catch (error) {
+      log(`device removal failed: ${describeFailure(error)}`);
+      this.notifyListeners();
+      return false;
+    }
+    return this.signOut(locale, { forgetDevice: false });
+  }
+
+  /** Holds freshly read notification preferences and notifies. */
+  setNotificationPref(pref: NotificationPref): void {
+    this.notificationPref = pref;
+    this.notifyListeners();
+  }
+
+  /**
    * Signs the patient out in memory only (the service refused the authorization): nothing is
    * written to or removed from any store, so the device keeps what it had until a real sign-out.
    */
@@ -362,6 +403,11 @@ export class Patient extends ChangeNotifier {
   onSignedOut(listener: () => void): () => void {
     this.signOutListeners.add(listener);
     return () => this.signOutListeners.delete(listener);
+  }
+
+  /** The slot picked on a booking screen; the booking confirmation reads it. No notification. */
+  setBookTime(time: Date | undefined): void {
+    this.bookTime = time;
   }
 
   private forgetPatientData(): void {
@@ -485,6 +531,12 @@ export class Patient extends ChangeNotifier {
         .setString(key, JSON.stringify(Doctor.listToMap(list, key)))
         .catch((e: unknown) => log(`doctors list not stored: ${describeFailure(e)}`));
     }
+    this.notifyListeners();
+  }
+
+  /** A doctor was liked or unliked: the liked list reloads when next shown; notifies. */
+  likedDoctorsChanged(): void {
+    this.liked.needsReload = true;
     this.notifyListeners();
   }
 

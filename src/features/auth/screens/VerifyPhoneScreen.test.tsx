@@ -99,10 +99,12 @@ describe('signing in with the SMS code', () => {
     expect([...secureEntries().values()]).toContain(authorization);
     expect(await AsyncStorage.getItem('patient')).not.toContain(String(authorization));
 
-    // The fresh session registers the device and loads its first data.
+    // The fresh session registers the device, tells the service its language and loads its
+    // first data.
     await waitFor(() => {
       const urls = sandbox().seen.map((r) => r.url);
       expect(urls).toContain('/api/v1/patients/registration-token');
+      expect(urls).toContainEqual(expect.stringMatching(/^\/api\/v1\/patients\/setlang\?lang=en$/));
       expect(urls).toContain('/api/v1/patients/familyMembers/all');
     });
     const idToken = (exchanges()[0]?.body as { idToken: string }).idToken;

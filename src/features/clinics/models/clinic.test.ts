@@ -100,8 +100,16 @@ describe('Clinic.fromJsonCard', () => {
     ['a numeric name', { clinic_name: 7 }],
     ['a text clinicObject', { clinicObject: 'x' }],
     ['an office without address', { offices: [{ _id: 'o' }] }],
+    ['offices that are no list', { offices: officeJson() }],
+    ['a numeric id', { _id: 1 }],
+    ['a numeric header picture', { bg_header: 3 }],
   ])('fails on %s', (_, over) => {
     expect(() => Clinic.fromJsonCard(cardJson(over))).toThrow();
+  });
+
+  it.each([null, undefined, [], 'clinic'])('fails on %j instead of an object', (json) => {
+    expect(() => Clinic.fromJsonCard(json)).toThrow();
+    expect(() => Clinic.fromJson(json)).toThrow();
   });
 });
 
@@ -140,6 +148,7 @@ describe('Clinic.fromJson', () => {
       doctorGroupedBySpecialityList: [],
       offices: [],
     });
+    expect([c.getOfficeFull(), c.getOfficeShort()]).toEqual(['', '']);
   });
 
   it.each([
@@ -152,6 +161,9 @@ describe('Clinic.fromJson', () => {
     ],
     ['a numeric status', { clinic_status: 1 }],
     ['a numeric title', { title: 2 }],
+    ['a gallery that is no list', { gallery: { _id: 'g1', url: 'u' } }],
+    ['groups that are no list', { doctorsGroupedBySpeciality: {} }],
+    ['a speciality without title', { specialities: [specialityJson({ title: undefined })] }],
   ])('fails on %s', (_, over) => {
     expect(() => Clinic.fromJson(profileJson(over))).toThrow();
   });

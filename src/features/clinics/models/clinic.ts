@@ -93,6 +93,12 @@ export class Clinic {
     return clinicCardSchema.parse(json);
   }
 
+  /** The speciality and reason picked on the way to a booking at this clinic. */
+  chooseSpecialityAndReason(speciality: Speciality, reason: ConsultationReason): void {
+    this.speciality = speciality;
+    this.consultationReason = reason;
+  }
+
   /** Unlike a doctor's, a clinic without an office gives the empty text. */
   getOfficeFull(): string {
     return this.offices[0]?.getFullAddress() ?? '';

@@ -76,6 +76,12 @@ export type DoctorFields = {
   clinicName?: string;
 };
 
+export type DoctorProfileInfo = {
+  presentation: string | undefined;
+  diplomas: Diploma[];
+  languagesSpoken: LanguageSpoken[];
+};
+
 /**
  * A practitioner of the directory. Screens along one booking share a Doctor and write the chosen
  * reason and the profile details into it.
@@ -158,6 +164,13 @@ export class Doctor {
       consultationReason: this.consultationReason?.toJson() ?? null,
       clinic_name: this.clinicName ?? null,
     };
+  }
+
+  /** The profile details that the directory JSON does not carry, loaded with the profile. */
+  setProfileInfo(info: DoctorProfileInfo): void {
+    this.presentation = info.presentation;
+    this.diplomas = info.diplomas;
+    this.languagesSpoken = info.languagesSpoken;
   }
 
   /** Title prefix, first name, a space and the last name: "Dr. Amina Haddad". */

@@ -97,7 +97,7 @@ describe('AppNotification.fromJson', () => {
     expect(() => AppNotification.fromJson({ ...full, ...change })).toThrow();
   });
 
-  it.each(['appointment_details', 'doument_details', 'title', 'message'])(
+  it.each(['appointment_details', 'title', 'message'])(
     'fails when %s is absent, null or a list',
     (key) => {
       const { [key as keyof typeof bare]: _dropped, ...rest } = bare;
@@ -106,6 +106,19 @@ describe('AppNotification.fromJson', () => {
       expect(() => AppNotification.fromJson({ ...bare, [key]: [] })).toThrow();
     },
   );
+
+  it.each([
+    ['absent', undefined],
+    ['null', null],
+  ])('reads a notification whose document details are %s', (_label, details) => {
+    expect(AppNotification.fromJson({ ...full, doument_details: details })).toEqual(
+      AppNotification.fromJson(full),
+    );
+  });
+
+  it('fails on document details that are a list', () => {
+    expect(() => AppNotification.fromJson({ ...full, doument_details: [] })).toThrow();
+  });
 
   it.each([[null], ['n1'], [[bare]]])('fails on %j, which is no object', (json) => {
     expect(() => AppNotification.fromJson(json)).toThrow();
@@ -134,6 +147,11 @@ describe('AppNotification.listFromMap', () => {
       'a page with unreadable notifications, which are skipped',
       page([one('a'), { ...one('no-title'), title: undefined }, one('c'), { id: 1 }]),
       ['a', 'c'],
+    ],
+    [
+      'a page with a notification about no document',
+      page([one('a'), { ...one('b'), doument_details: undefined }, one('c')]),
+      ['a', 'b', 'c'],
     ],
   ])('reads %s', (_label, json, ids) => {
     expect(AppNotification.listFromMap(json).map((n) => n.id)).toEqual(ids);

@@ -75,8 +75,8 @@ export class AppNotification {
   }
 
   /**
-   * Throws when a value has the wrong type or when `appointment_details`, `doument_details`,
-   * `title` or `message` is not an object.
+   * Throws when a value has the wrong type or when `appointment_details`, `title` or `message`
+   * is not an object; `doument_details` may be absent.
    */
   static fromJson(json: unknown): AppNotification {
     return appNotificationSchema.parse(json);
@@ -103,7 +103,7 @@ export class AppNotification {
       appointment_details: this.appointmentDetails.toJson(),
       title: this.title.toJson(),
       message: this.message.toJson(),
-      // Not kept, but required on reading: written empty so the output reads back.
+      // Not kept; written empty, as the service writes it for a notification about no document.
       doument_details: {},
     };
   }
@@ -124,9 +124,10 @@ export const appNotificationSchema = z
     appointment_details: notifAppointmentDetailsSchema,
     title: localizedTextSchema,
     message: localizedTextSchema,
-    // Checked, not kept.
+    // Checked, not kept. Notifications about no document come without these details, and are
+    // listed all the same.
     source: text,
-    doument_details: notifDocumentDetailsSchema,
+    doument_details: optional(notifDocumentDetailsSchema),
   })
   .transform(
     (f) =>

@@ -48,6 +48,17 @@ export class Search extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /** Raises or lowers the booking screens' "Teleconsultation coming soon" banner; notifies. */
+  setShowTeleconsultationSoon(show: boolean): void {
+    this.showTeleconsultationSoon = show;
+    this.notifyListeners();
+  }
+
+  /** Forgets the insurances chosen in the search (at sign-out); no notification. */
+  clearSelectedInsurances(): void {
+    this.selectedInsurances = [];
+  }
+
   /** Saves the place as the last searched one and as the newest of the recent places. */
   async setRecentSearches(place: Address): Promise<void> {
     try {

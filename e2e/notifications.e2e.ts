@@ -1,0 +1,126 @@
+import assert from 'node:assert/strict';
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { describe, it } from 'node:test';
+
+import type { Locator, Page } from 'playwright-core';
+
+import { SEEDED_AUTH } from '../sandbox/routes/session';
+import { API_URL, appErrors, openApp, useBrowser } from './helpers';
+
+const LIST = `${API_URL}/api/v1/patients/notifications/get-all-notifications-paginated`;
+// Seeded: an unread reminder of an appointment two days ahead (appt-1).
+const REMINDER = '6652a0b1c2d3e4f5a6b70002';
+const UNREAD_TINT = 'rgb(235, 252, 248)';
+
+const signedIn = (locale = 'en') => ({
+  firsTime: 'true',
+  locale,
+  patient: JSON.stringify({
+    auth: {},
+    profile: {
+      id: '65a1f0c2e4b0a1b2c3d4e501',
+      firstName: 'Yacine',
+      lastName: 'Benali',
+      lastLoginAt: '2024-05-02T09:15:27.000Z',
+      email: 'yacine.benali@mail.example',
+      phone: '+213555123456',
+      picture: null,
+    },
+  }),
+  'secure:patient_auth': SEEDED_AUTH,
+});
+
+async function screenshot(page: Page, name: string): Promise<void> {
+  const dir = process.env.E2E_SHOTS_DIR;
+  if (!dir) return;
+  mkdirSync(dir, { recursive: true });
+  await page.evaluate('document.fonts.ready');
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: join(dir, `${name}.png`) });
+}
+
+// The seeded notifications' ids all start so.
+const rows = (page: Page) => page.locator('[data-testid^="notification-6652"]');
+const background = (row: Locator) => row.evaluate((el) => getComputedStyle(el).backgroundColor);
+
+/** From the home screen to the list, through the bell. */
+async function openList(page: Page, shot?: string) {
+  await page.getByTestId('home-screen').waitFor({ timeout: 10_000 });
+  const bell = page.getByTestId('notifications-bell').first();
+  await bell.waitFor();
+  await page.getByTestId('notifications-bell-dot').first().waitFor();
+  if (shot) await screenshot(page, shot);
+  await bell.click();
+  await page.getByTestId('notifications-screen').waitFor();
+  await page.getByTestId(`notification-${REMINDER}`).waitFor();
+}
+
+/** What the service says of one notification now. */
+async function served(id: string): Promise<{ unread: boolean } | undefined> {
+  for (const page of [1, 2]) {
+    const answer = await fetch(`${LIST}?page=${page}&limit=10`, {
+      headers: { Authorization: SEEDED_AUTH },
+    });
+    const body = (await answer.json()) as {
+      notifications: { docs: { id: string; unread: boolean }[] };
+    };
+    const found = body.notifications.docs.find((n) => n.id === id);
+    if (found) return found;
+  }
+  return undefined;
+}
+
+describe('the notifications list', () => {
+  const browser = useBrowser();
+
+  for (const locale of ['en', 'ar'] as const) {
+    it(`opens from the bell, marks unread rows and loads the second page at the end (${locale})`, async () => {
+      const { page, context, errors } = await openApp(browser(), { storage: signedIn(locale) });
+      await openList(page, `home-bell-${locale}`);
+      await screenshot(page, `notifications-${locale}`);
+
+      assert.equal(await rows(page).count(), 10);
+      const tints = await Promise.all((await rows(page).all()).map(background));
+      assert.ok(tints.includes(UNREAD_TINT), 'some rows are unread');
+      assert.ok(
+        tints.some((t) => t !== UNREAD_TINT),
+        'some rows are read',
+      );
+      assert.equal(await background(page.getByTestId(`notification-${REMINDER}`)), UNREAD_TINT);
+
+      const list = page.getByTestId('notifications-list');
+      const secondPage = page.waitForRequest((r) => r.url().includes('page=2'));
+      await list.hover();
+      await page.mouse.wheel(0, 4000);
+      await secondPage;
+      await page.waitForFunction(
+        'document.querySelectorAll(\'[data-testid^="notification-6652"]\').length === 15',
+      );
+      assert.deepEqual(appErrors(errors, [/Failed to load resource/]), []);
+      await context.close();
+    });
+  }
+
+  it('a tap marks the notification read and opens what it is about', async () => {
+    const { page, context, errors } = await openApp(browser(), { storage: signedIn() });
+    await openList(page);
+    const row = page.getByTestId(`notification-${REMINDER}`);
+    const marked = page.waitForResponse((r) => r.url().endsWith(`${REMINDER}/mark-as-read`));
+    await row.click();
+
+    assert.equal((await marked).status(), 200);
+    await page.getByTestId('appointment-details-screen').waitFor();
+    assert.equal((await served(REMINDER))?.unread, false);
+
+    await page.getByTestId('appointment-details-back').click();
+    await page.getByTestId('notifications-screen').waitFor();
+    // A plain script: the page lacks the helpers compiled functions carry.
+    await page.waitForFunction(`(() => {
+      const row = document.querySelector('[data-testid="notification-${REMINDER}"]');
+      return row !== null && getComputedStyle(row).backgroundColor !== '${UNREAD_TINT}';
+    })()`);
+    assert.deepEqual(appErrors(errors, [/Failed to load resource/]), []);
+    await context.close();
+  });
+});

@@ -1,0 +1,175 @@
+import assert from 'node:assert/strict';
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { describe, it } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { SEEDED_AUTH } from '../sandbox/routes/session';
+import { API_URL, appErrors, openApp, useBrowser } from './helpers';
+
+const SEEDED_PHONE = '+213555123456';
+const SETTINGS = `${API_URL}/api/v1/patients/settings?action=profile`;
+
+// What a signed-in run leaves on the web build: the profile in the page's store, the
+// authorization under the secure-store fallback key.
+const signedIn = (locale = 'en') => ({
+  firsTime: 'true',
+  locale,
+  patient: JSON.stringify({
+    auth: {},
+    profile: {
+      id: '65a1f0c2e4b0a1b2c3d4e501',
+      firstName: 'Yacine',
+      lastName: 'Benali',
+      lastLoginAt: '2024-05-02T09:15:27.000Z',
+      email: 'yacine.benali@mail.example',
+      phone: SEEDED_PHONE,
+      picture: null,
+    },
+  }),
+  'secure:patient_auth': SEEDED_AUTH,
+});
+
+/** Where the screenshots go, when a folder is named. */
+async function screenshot(page: Page, name: string): Promise<void> {
+  const dir = process.env.E2E_SHOTS_DIR;
+  if (!dir) return;
+  mkdirSync(dir, { recursive: true });
+  // Let fonts and pictures settle.
+  await page.evaluate('document.fonts.ready');
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: join(dir, `${name}.png`) });
+}
+
+/** The profile the service holds for this authorization. */
+async function heldProfile(authorization: string): Promise<Record<string, unknown>> {
+  const answer = await fetch(SETTINGS, { headers: { Authorization: authorization } });
+  assert.equal(answer.status, 200);
+  const body = (await answer.json()) as { settings: { profile: Record<string, unknown> } };
+  return body.settings.profile;
+}
+
+async function typeCode(page: Page) {
+  const input = page.getByTestId('verify-code-input');
+  await input.click();
+  await input.pressSequentially('123456');
+}
+
+/** Signs a new patient up from the sign-up page, up to the profile completion. */
+async function signUp(page: Page, phone: string) {
+  await page.getByTestId('signup-screen').waitFor();
+  await page.getByTestId('signup-first-name').fill('Samia');
+  await page.getByTestId('signup-last-name').fill('Ouali');
+  await page.getByTestId('signup-phone-input').fill(phone);
+  await page.getByTestId('signup-submit').click();
+  await page.getByTestId('terms-accept').click();
+  await page.getByTestId('verify-screen').waitFor();
+  await typeCode(page);
+  await page.getByTestId('complete-profile-screen').waitFor({ timeout: 10_000 });
+}
+
+/** From the home screen of a signed-in patient to his profile form, loaded. */
+async function openEditProfile(page: Page) {
+  await page.getByTestId('home-screen').waitFor({ timeout: 10_000 });
+  await page.getByTestId('home-tab-3').click();
+  await page.getByTestId('profile-edit').click();
+  await page.getByTestId('edit-profile-screen').waitFor();
+  await page.getByTestId('edit-profile-busy').waitFor({ state: 'detached' });
+}
+
+describe('the profile forms', () => {
+  const browser = useBrowser();
+
+  for (const locale of ['en', 'ar'] as const) {
+    it(`a sign-up goes on to the profile completion, which keeps the names (${locale})`, async () => {
+      const { page, context, errors } = await openApp(browser(), {
+        storage: { firsTime: 'true', locale },
+        path: '/signup',
+      });
+      await signUp(page, locale === 'en' ? '0661234567' : '0661234568');
+      await screenshot(page, `complete-profile-${locale}`);
+
+      await page.getByTestId('gender-female').click();
+      await page.getByTestId('complete-profile-email').fill('samia@mail.example');
+      await page.getByTestId('complete-profile-finish').click();
+      await page.getByTestId('home-screen').waitFor({ timeout: 10_000 });
+      assert.equal(await page.getByTestId('complete-profile-screen').count(), 0);
+
+      const authorization = await page.evaluate(() => localStorage.getItem('secure:patient_auth'));
+      assert.ok(authorization);
+      const held = await heldProfile(authorization);
+      assert.equal(held.firstName, 'Samia');
+      assert.equal(held.lastName, 'Ouali');
+      assert.match(String(held.phone), /^\+21366123456\d$/);
+      assert.equal(held.email, 'samia@mail.example');
+      assert.equal(held.gender, 'FEMALE');
+      assert.deepEqual(held.picture, { buffer: null, contentType: null });
+      assert.deepEqual(appErrors(errors), []);
+      await context.close();
+    });
+  }
+
+  for (const locale of ['en', 'ar'] as const) {
+    it(`profile editing shows the held profile and saves changed names (${locale})`, async () => {
+      const { page, context, errors } = await openApp(browser(), { storage: signedIn(locale) });
+      await openEditProfile(page);
+      assert.equal(await page.getByTestId('edit-profile-first-name').inputValue(), 'Yacine');
+      assert.equal(await page.getByTestId('edit-profile-phone').inputValue(), SEEDED_PHONE);
+      assert.ok(await page.getByTestId('edit-profile-verified').isVisible());
+      assert.ok(await page.getByText('14-03-1988').isVisible());
+      await screenshot(page, `edit-profile-${locale}`);
+
+      await page.getByTestId('edit-profile-first-name').fill('Yanis');
+      await page.getByTestId('edit-profile-last-name').fill('Benali-Haddad');
+      await page.getByTestId('edit-profile-save').click();
+      await page.getByTestId('edit-profile-screen').waitFor({ state: 'detached' });
+      await page.getByTestId('profile-tab').waitFor();
+
+      const held = await heldProfile(SEEDED_AUTH);
+      assert.equal(held.firstName, 'Yanis');
+      assert.equal(held.lastName, 'Benali-Haddad');
+      assert.equal(held.phone, SEEDED_PHONE);
+      const stored = JSON.parse(
+        (await page.evaluate(() => localStorage.getItem('patient'))) ?? '{}',
+      );
+      assert.equal(stored.profile?.firstName, 'Yanis');
+      assert.deepEqual(appErrors(errors), []);
+      await context.close();
+    });
+  }
+
+  it('a phone change runs the verification of the new number before it is saved', async () => {
+    const { page, context, errors } = await openApp(browser(), { storage: signedIn() });
+    const newPhone = '+213770123456';
+    await openEditProfile(page);
+    await page.getByTestId('edit-profile-phone').fill(newPhone);
+    assert.equal(await page.getByTestId('edit-profile-verified').count(), 0);
+    await page.getByTestId('edit-profile-save').click();
+
+    await page.getByTestId('verify-screen').waitFor();
+    assert.match(await page.getByTestId('verify-phone').innerText(), /\+213\s*770123456/);
+    assert.equal((await heldProfile(SEEDED_AUTH)).phone, SEEDED_PHONE, 'saved before the code');
+    await typeCode(page);
+
+    await page.getByTestId('profile-tab').waitFor({ timeout: 10_000 });
+    assert.equal(await page.getByTestId('edit-profile-screen').count(), 0);
+    assert.equal((await heldProfile(SEEDED_AUTH)).phone, newPhone);
+    // The phone check answers a free number with 404, which the browser reports.
+    assert.deepEqual(appErrors(errors, [/status of 404/]), []);
+    await context.close();
+  });
+
+  it('a phone change left at the verification saves nothing', async () => {
+    const { page, context } = await openApp(browser(), { storage: signedIn() });
+    await openEditProfile(page);
+    await page.getByTestId('edit-profile-phone').fill('+213770123456');
+    await page.getByTestId('edit-profile-save').click();
+    await page.getByTestId('verify-screen').waitFor();
+    await page.getByTestId('app-bar-back').click();
+    await page.getByTestId('edit-profile-busy').waitFor({ state: 'detached' });
+    assert.equal(await page.getByTestId('edit-profile-phone').inputValue(), '+213770123456');
+    assert.equal((await heldProfile(SEEDED_AUTH)).phone, SEEDED_PHONE);
+    await context.close();
+  });
+});

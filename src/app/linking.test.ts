@@ -1,0 +1,15 @@
+import { devDoctorAtAddress } from './linking';
+
+describe('devDoctorAtAddress', () => {
+  it.each([
+    ['/dev/doctor', '?clinic=c1&id=d1', true, { doctorId: 'd1', clinicId: 'c1' }],
+    ['//dev/doctor/', '?id=d1', true, { doctorId: 'd1', clinicId: undefined }],
+    // Builds without sandbox controls know no such address.
+    ['/dev/doctor', '?clinic=c1&id=d1', false, undefined],
+    ['/dev/doctor', '?clinic=c1', true, undefined],
+    ['/doctor', '?id=d1', true, undefined],
+    ['/dev/doctor/d1', '', true, undefined],
+  ])('%s%s with sandbox controls %s gives %j', (path, search, controls, request) => {
+    expect(devDoctorAtAddress(path, search, controls)).toEqual(request);
+  });
+});

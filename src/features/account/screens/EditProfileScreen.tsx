@@ -1,0 +1,323 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Keyboard, ScrollView, StyleSheet, View } from 'react-native';
+
+import { Form, type FormHandle } from '@/components/Form';
+import { Header } from '@/components/Header';
+import { RoundedButton } from '@/components/RoundedButton';
+import { SaveButton } from '@/components/SaveButton';
+import { Screen } from '@/components/Screen';
+import { CircularImage } from '@/components/images/CircularImage';
+import { errorToast, messageToast } from '@/components/toasts';
+import { i18n as commonI18n } from '@/i18n/commonTable';
+import { useLookupLanguage } from '@/i18n/lookup';
+import { i18n } from '@/i18n/patientTable';
+import { navigationService } from '@/navigation/navigationService';
+import type { ScreenProps } from '@/navigation/routes';
+import { usePatient } from '@/state/AppProviders';
+import { AppText } from '@/theme/AppText';
+import { colors } from '@/theme/tokens';
+import { Address } from '@/features/doctors/models/office';
+import { fetchProfile, setData } from '@/features/account/api/profileApi';
+import {
+  EditProfile,
+  type Gender,
+  birthdayRange,
+  genderLabels,
+  isValidEmailText,
+  isValidPhoneText,
+  pickedBirthday,
+} from '@/features/account/models/editProfile';
+import { showBirthDatePicker } from '@/features/account/components/EditProfileBirthDatePicker';
+import { EditProfileField } from '@/features/account/components/EditProfileField';
+import { MailIcon, PhoneIcon, UserIcon } from '@/features/account/components/EditProfileIcons';
+import {
+  AddressRow,
+  BirthdayRow,
+  GenderChips,
+} from '@/features/account/components/EditProfileRows';
+import { pickAddress } from '@/features/account/components/EditProfileAddress';
+
+type Props = ScreenProps<'EditProfileScreen'> | ScreenProps<'/patient/profile/edit'>;
+
+/** Shown as written: the patient table has no row for it. */
+const PHONE_MESSAGE = 'Please enter your valid phone number';
+
+type Load = { state: 'loading' } | { state: 'failed' } | { state: 'loaded'; record: EditProfile };
+
+/**
+ * The signed-in patient's profile form. A changed phone number is saved only once it is free
+ * and its SMS code was typed on the verification screen.
+ */
+export function EditProfileScreen({ navigation }: Props) {
+  const patient = usePatient(false);
+  const picture = usePatient((p) => p.profile?.picture);
+  const language = useLookupLanguage();
+  const form = useRef<FormHandle>(null);
+  const [load, setLoad] = useState<Load>({ state: 'loading' });
+  const [firstName, setFirstName] = useState('');
+  const [lastName, setLastName] = useState('');
+  const [phone, setPhone] = useState('');
+  const [email, setEmail] = useState('');
+  const [gender, setGender] = useState<Gender>('UNDISCLOSED');
+  const [birthday, setBirthday] = useState('');
+  const [address, setAddress] = useState<Address | undefined>(() => Address.empty());
+  // The new number whose SMS code was typed here; it needs no second verification.
+  const [verifiedPhone, setVerifiedPhone] = useState<string>();
+  const [busy, setBusy] = useState(true);
+  const busyRef = useRef(true);
+  const shown = useRef(true);
+
+  const setBusyState = (value: boolean) => {
+    busyRef.current = value;
+    if (shown.current) setBusy(value);
+  };
+
+  const loadInitData = useCallback(async () => {
+    setBusyState(true);
+    setLoad({ state: 'loading' });
+    const record = await fetchProfile(patient);
+    if (!shown.current) return;
+    if (record) {
+      setFirstName(record.firstName ?? '');
+      setLastName(record.lastName ?? '');
+      setPhone(record.phone ?? '');
+      setEmail(record.email ?? '');
+      setGender(isGender(record.gender) ? record.gender : 'UNDISCLOSED');
+      setBirthday(record.birthday ?? '');
+      setAddress(record.address);
+      setLoad({ state: 'loaded', record });
+    } else {
+      // Empty fields saved over the real profile would blank it: without it, no form.
+      setLoad({ state: 'failed' });
+    }
+    setBusyState(false);
+  }, [patient]);
+
+  useEffect(() => {
+    shown.current = true;
+    // After the first frame, as the screen is drawn empty first.
+    const start = setTimeout(() => void loadInitData(), 0);
+    return () => {
+      shown.current = false;
+      clearTimeout(start);
+    };
+  }, [loadInitData]);
+
+  const phoneVerified =
+    phone !== '' && (phone === patient.profile?.phone || phone === verifiedPhone);
+
+  /** The loaded record with the form's values. */
+  const saveChangesLocally = (record: EditProfile): EditProfile => {
+    const edited = record.copy();
+    edited.firstName = firstName;
+    edited.lastName = lastName;
+    edited.phone = phone;
+    edited.email = email;
+    edited.gender = gender;
+    edited.birthday = birthday;
+    edited.address = address;
+    // Pictures go through their own upload; sending the loaded one back could undo a newer one.
+    edited.picture = undefined;
+    return edited;
+  };
+
+  const close = () => {
+    if (navigation.canGoBack()) navigationService.back();
+    else navigationService.replaceAll('HomeScreen', { initialTab: 3 });
+  };
+
+  const finishSave = async (record: EditProfile) => {
+    const saved = await setData(patient, record);
+    if (!shown.current) return;
+    setBusyState(false);
+    if (saved) close();
+    else errorToast();
+  };
+
+  const save = async () => {
+    Keyboard.dismiss();
+    if (busyRef.current || load.state !== 'loaded') return;
+    const record = saveChangesLocally(load.record);
+    if (!form.current?.validate()) return;
+    setBusyState(true);
+    const requested = record.phone ?? '';
+    if (requested === patient.profile?.phone || requested === verifiedPhone) {
+      await finishSave(record);
+      return;
+    }
+    let registered = false;
+    try {
+      registered = (await patient.verifyPhoneExists(requested)) === 200;
+    } catch {
+      // The check failed: the verification still proves the number, and the service decides.
+    }
+    if (!shown.current) return;
+    if (registered) {
+      setBusyState(false);
+      messageToast(i18n('Phone already used'));
+      return;
+    }
+    const verified = await navigationService.push('PhoneVerificationScreen', {
+      info: { phone: requested },
+      isSignUp: false,
+      verifyOnly: true,
+    });
+    if (!shown.current) return;
+    // Only a code typed for this very number lets it be saved.
+    if (verified !== true) {
+      setBusyState(false);
+      return;
+    }
+    setVerifiedPhone(requested);
+    await finishSave(record);
+  };
+
+  const chooseBirthday = async () => {
+    if (busyRef.current) return;
+    const current = new EditProfile({ birthday });
+    const day = await showBirthDatePicker(current.getBirthday(), birthdayRange());
+    if (!day || !shown.current) return;
+    const text = pickedBirthday(day, birthday);
+    if (text !== undefined) setBirthday(text);
+  };
+
+  const chooseAddress = async () => {
+    if (busyRef.current) return;
+    const picked = await pickAddress(navigation);
+    if (picked && shown.current) setAddress(picked);
+  };
+
+  const shownProfile = new EditProfile({ address });
+  return (
+    <Screen top>
+      <View testID="edit-profile-screen" style={styles.page}>
+        <Header
+          title={i18n('Edit Profile')}
+          translated
+          backTestID="edit-profile-back"
+          action={<SaveButton testID="edit-profile-save" gap={8} onPress={() => void save()} />}
+        />
+        {load.state === 'failed' ? (
+          <LoadFailed onRetry={() => void loadInitData()} />
+        ) : (
+          <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+            <View style={styles.picture}>
+              <View style={styles.avatar} testID="edit-profile-picture">
+                <CircularImage address={picture} borderWidth={2} width={88} height={88} />
+              </View>
+            </View>
+            <Form ref={form}>
+              <View style={styles.fields}>
+                <EditProfileField
+                  testID="edit-profile-first-name"
+                  value={firstName}
+                  onChangeText={setFirstName}
+                  label={i18n('First Name')}
+                  icon={UserIcon}
+                  autoCapitalize="words"
+                />
+                <EditProfileField
+                  testID="edit-profile-last-name"
+                  value={lastName}
+                  onChangeText={setLastName}
+                  label={i18n('Last Name')}
+                  icon={UserIcon}
+                  autoCapitalize="words"
+                />
+                <BirthdayRow
+                  testID="edit-profile-birthday"
+                  text={EditProfile.getFormattedBirthday(birthday, i18n('Birthday'))}
+                  onPress={() => void chooseBirthday()}
+                />
+                <GenderChips
+                  gender={gender}
+                  labels={{ male: i18n(genderLabels.MALE), female: i18n(genderLabels.FEMALE) }}
+                  onChange={setGender}
+                />
+                <EditProfileField
+                  testID="edit-profile-phone"
+                  value={phone}
+                  onChangeText={setPhone}
+                  label={i18n('Phone Number')}
+                  icon={PhoneIcon}
+                  keyboardType="phone-pad"
+                  validator={(text) => (isValidPhoneText(text) ? undefined : PHONE_MESSAGE)}
+                  endView={
+                    phoneVerified ? (
+                      <AppText weight="bold" testID="edit-profile-verified" style={styles.verified}>
+                        {i18n('Verified')}
+                      </AppText>
+                    ) : undefined
+                  }
+                />
+                <EditProfileField
+                  testID="edit-profile-email"
+                  value={email}
+                  onChangeText={setEmail}
+                  label={i18n('Email')}
+                  icon={MailIcon}
+                  keyboardType="email-address"
+                  validator={(text) =>
+                    isValidEmailText(text) ? undefined : i18n('Please enter a valid email address')
+                  }
+                />
+                <AddressRow
+                  testID="edit-profile-address"
+                  text={shownProfile.getAddress({ placeholder: i18n('Address'), language })}
+                  onPress={() => void chooseAddress()}
+                />
+              </View>
+            </Form>
+          </ScrollView>
+        )}
+        {busy && (
+          <View style={styles.veil} testID="edit-profile-busy">
+            <View style={styles.veilBox}>
+              <ActivityIndicator size="large" color={colors.main} />
+            </View>
+          </View>
+        )}
+      </View>
+    </Screen>
+  );
+}
+
+const isGender = (value: string | undefined): value is Gender =>
+  value !== undefined && value in genderLabels;
+
+/** In place of the form when the profile could not be loaded. */
+function LoadFailed({ onRetry }: { onRetry: () => void }) {
+  return (
+    <View style={styles.failed} testID="edit-profile-load-failed">
+      <AppText weight="medium" style={styles.failedText}>
+        {i18n('Something went wrong!')}
+      </AppText>
+      <RoundedButton width={248} onPress={onRetry} testID="edit-profile-retry">
+        <AppText weight="bold" style={styles.retry}>
+          {commonI18n('Try again')}
+        </AppText>
+      </RoundedButton>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.background },
+  content: { paddingHorizontal: 16, paddingBottom: 38 },
+  picture: { height: 150, alignItems: 'center', justifyContent: 'center', paddingVertical: 8 },
+  avatar: { width: 110, alignItems: 'center' },
+  fields: { marginTop: 20, gap: 8 },
+  verified: { color: colors.main, fontSize: 14, letterSpacing: -0.5 },
+  veil: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  veilBox: {
+    width: 72,
+    height: 72,
+    borderRadius: 24,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(245,245,245,0.4)',
+  },
+  failed: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 32, padding: 24 },
+  failedText: { fontSize: 20, color: colors.text, textAlign: 'center' },
+  retry: { fontSize: 20, color: colors.onColor },
+});

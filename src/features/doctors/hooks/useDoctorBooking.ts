@@ -1,0 +1,163 @@
+import { addDays } from 'date-fns/addDays';
+import { addYears } from 'date-fns/addYears';
+import { endOfYear } from 'date-fns/endOfYear';
+import { isSameDay } from 'date-fns/isSameDay';
+import { startOfDay } from 'date-fns/startOfDay';
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import {
+  type DoctorProfileApi,
+  readNextAvailableDate,
+} from '@/features/doctors/api/doctorProfileApi';
+import type { Doctor } from '@/features/doctors/models/doctor';
+import { localIsoText } from '@/features/doctors/models/isoText';
+import type { ConsultationReason } from '@/features/search/models/consultationReason';
+
+/** How far ahead the day arrows go, in calendar days from today. */
+export const DAYS_AHEAD = 30;
+/** Bookings here are office visits: every slot request filters on the office type. */
+const OFFICE_ONLY = true;
+
+/** What the slots area shows for the day in the label. */
+export type SlotsView =
+  | { kind: 'loading' }
+  | { kind: 'slots'; slots: readonly string[] }
+  /** No free time that day; the next one found from it, if any. */
+  | { kind: 'empty'; nextAvailable?: Date };
+
+export type BookingStart = {
+  doctor: Doctor;
+  api: DoctorProfileApi;
+  /** The reason already known (the search's, or the rescheduled appointment's). */
+  reason?: ConsultationReason;
+  /** The first day to show, when later than today (rescheduling opens on the appointment's day). */
+  startDate?: Date;
+  /** Marked from the start (the rescheduled appointment's time) without counting as a pick. */
+  marked?: Date;
+};
+
+/** Writes the chosen reason into the doctor record the screens along the booking share. */
+export function storeReason(doctor: Doctor, reason: ConsultationReason): void {
+  doctor.consultationReason = reason;
+}
+
+/** The doctor record as the confirmation gets it: a copy carrying the reason chosen here. */
+export function doctorWithReason(doctor: Doctor, reason: ConsultationReason): Doctor {
+  const copy: Doctor = Object.assign(
+    Object.create(Object.getPrototypeOf(doctor) as object),
+    doctor,
+  );
+  storeReason(copy, reason);
+  return copy;
+}
+
+/** The day text of a slot request: now for today, the day's local midnight otherwise. */
+export function requestDayText(day: Date, today: Date, now: Date = new Date()): string {
+  return localIsoText(isSameDay(day, today) ? now : startOfDay(day));
+}
+
+/**
+ * The booking steps of one profile screen: its own reason, day, slots and pick. Nothing here is
+ * shared with another screen, so a second profile of the same doctor never changes this one.
+ * Only the latest load's answers are applied: answers for a day or reason no longer shown, or
+ * arriving after the screen closed, are dropped.
+ */
+export function useDoctorBooking({
+  doctor,
+  api,
+  reason: initialReason,
+  startDate,
+  marked: initialMark,
+}: BookingStart) {
+  // The reference day is the screen's own: read once, when it is made.
+  const [today] = useState(() => startOfDay(new Date()));
+  const [reason, setReason] = useState(initialReason);
+  const [day, setDay] = useState(() =>
+    startDate && startOfDay(startDate) > today ? startOfDay(startDate) : today,
+  );
+  const [slots, setSlots] = useState<SlotsView>({ kind: 'loading' });
+  const [marked, setMarked] = useState(initialMark);
+  const [picked, setPicked] = useState(false);
+
+  const latestLoad = useRef(0);
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+
+  const load = useCallback(
+    (loadDay: Date, loadReason: ConsultationReason) => {
+      latestLoad.current += 1;
+      const load = latestLoad.current;
+      const current = () => shown.current && load === latestLoad.current;
+      setSlots({ kind: 'loading' });
+      const dayText = requestDayText(loadDay, today);
+      const doctorId = doctor.id ?? '';
+      void (async () => {
+        const free = await api
+          .getSlotsData(dayText, OFFICE_ONLY, doctorId, loadReason.id)
+          .catch(() => []);
+        if (!current()) return;
+        if (free.length > 0) {
+          setSlots({ kind: 'slots', slots: free });
+          return;
+        }
+        const answer = await api
+          .getNextAvailability(dayText, OFFICE_ONLY, doctorId, loadReason.id)
+          .catch(() => undefined);
+        if (!current()) return;
+        setSlots({ kind: 'empty', nextAvailable: readNextAvailableDate(answer) });
+      })();
+    },
+    [api, doctor, today],
+  );
+
+  const showDay = useCallback(
+    (next: Date, withReason: ConsultationReason | undefined = reason) => {
+      const nextDay = startOfDay(next);
+      setDay(nextDay);
+      setMarked(undefined);
+      setPicked(false);
+      if (withReason) load(nextDay, withReason);
+    },
+    [load, reason],
+  );
+
+  const lastDay = addDays(today, DAYS_AHEAD);
+  return {
+    today,
+    day,
+    reason,
+    slots,
+    marked,
+    /** A slot of the shown day was picked: "Next" may go on. */
+    picked: picked && marked !== undefined && reason !== undefined,
+    canGoPrevious: day > today,
+    canGoNext: day < lastDay,
+    /** The last day the picker offers: the end of the tenth year from today. */
+    lastPickerDay: endOfYear(addYears(today, 10)),
+    /** Loads the first day once the screen shows, when a reason is already known. */
+    start: () => {
+      if (reason) load(day, reason);
+    },
+    chooseReason: (chosen: ConsultationReason) => {
+      storeReason(doctor, chosen);
+      setReason(chosen);
+      showDay(today, chosen);
+    },
+    showDay,
+    previousDay: () => {
+      if (day > today) showDay(addDays(day, -1));
+    },
+    nextDay: () => {
+      if (day < lastDay) showDay(addDays(day, 1));
+    },
+    pick: (time: Date) => {
+      setMarked(time);
+      setPicked(true);
+    },
+  };
+}

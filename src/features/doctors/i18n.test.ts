@@ -1,0 +1,46 @@
+import { lookupLanguage } from '@/i18n/lookupLanguage';
+import { i18n as clinicsI18n } from '@/features/clinics/i18n';
+
+import { i18n } from './i18n';
+
+afterEach(() => lookupLanguage.set('en'));
+
+describe('doctors table', () => {
+  it.each([
+    ['fr', 'MMM dd', 'dd MMM'],
+    ['ar', 'MMM dd', 'dd MMM'],
+    ['en', 'MMM dd', 'MMM dd'],
+    // The cards' patterns have no row: they are used as written in every language.
+    ['fr', 'EEE, dd MMMM', 'EEE, dd MMMM'],
+    ['ar', 'EEEE, dd MMMM', 'EEEE, dd MMMM'],
+    ['fr', 'Next availability: ', 'Prochaine disponibilité: '],
+    ['ar', 'APPT by phone', 'حجز عبر الهاتف'],
+    ['fr', 'No date', 'Aucune date'],
+    // Case counts: two rows.
+    ['fr', 'Consultation reason', 'Motif de consultation'],
+    ['en', 'Consultation Reason', 'Consultation Reason'],
+  ] as const)('in %s, %j reads %j', (code, key, expected) => {
+    lookupLanguage.set(code);
+    expect(i18n(key)).toBe(expected);
+  });
+
+  it('says "clinic" in Arabic for both kinds of practice', () => {
+    lookupLanguage.set('ar');
+    expect(i18n('Cabinet')).toBe(i18n('Clinic'));
+  });
+
+  it.each(['fr', 'ar'] as const)(
+    'in %s, the distance unit keeps the blank after the figure',
+    (code) => {
+      lookupLanguage.set(code);
+      expect(i18n(' Km')).toMatch(/^ \S/);
+    },
+  );
+
+  it('is separate from the clinics table', () => {
+    lookupLanguage.set('fr');
+    expect(clinicsI18n('Our specialties')).toBe('Nos spécialités');
+    expect(i18n('Our specialties')).toBe('Our specialties');
+    expect(clinicsI18n('Directions')).toBe('Localiser');
+  });
+});

@@ -1,0 +1,415 @@
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { Header } from '@/components/Header';
+import { MaterialCommunityIcons, MaterialIcons } from '@/components/icons';
+import { getDoctorPicture } from '@/components/images/PictureList';
+import { RoundedButton } from '@/components/RoundedButton';
+import { Screen } from '@/components/Screen';
+import { type Patient, Status } from '@/features/account/models/patient';
+import { getDoctorInfo } from '@/features/doctors/api/doctorInfoApi';
+import { DoctorProfileApi } from '@/features/doctors/api/doctorProfileApi';
+import type { Doctor } from '@/features/doctors/models/doctor';
+import { localIsoText } from '@/features/doctors/models/isoText';
+import { ConsultationReason } from '@/features/search/models/consultationReason';
+import { useLookupLanguage } from '@/i18n/lookup';
+import { capitalize } from '@/lib/text';
+import { MapUtils } from '@/lib/maps';
+import { navigationService } from '@/navigation/navigationService';
+import type { DoctorProfileParams, ScreenProps } from '@/navigation/routes';
+import { usePatient, useSearch } from '@/state/AppProviders';
+import { AppText } from '@/theme/AppText';
+import { colors, radii, spacing } from '@/theme/tokens';
+
+import { BookingStep } from '@/features/doctors/components/BookingSteps';
+import {
+  CabinetTile,
+  ClinicLine,
+  PlaceLine,
+  TeleconsultationTile,
+} from '@/features/doctors/components/ConsultationTypeTiles';
+import { DayNavigation } from '@/features/doctors/components/DayNavigation';
+import { showDayPicker } from '@/features/doctors/components/DayPickerDialog';
+import { DoctorAboutTab } from '@/features/doctors/components/DoctorAboutTab';
+import { DoctorInsurancesLine } from '@/features/doctors/components/DoctorInsurances';
+import { SlotsArea } from '@/features/doctors/components/SlotsArea';
+import {
+  doctorWithReason,
+  storeReason,
+  useDoctorBooking,
+} from '@/features/doctors/hooks/useDoctorBooking';
+import { useDoctorLike } from '@/features/doctors/hooks/useDoctorLike';
+import { i18n } from '@/features/doctors/i18n';
+
+/** How long after a reason or a pick the list scrolls the slots into view. */
+export const SCROLL_DELAY_MS = 100;
+
+const isSignedIn = (patient: Patient) => patient.status === Status.Authenticated;
+
+/** A doctor's profile, where an office appointment is chosen (or an appointment moved). */
+export function DoctorProfileScreen({ route, navigation }: ScreenProps<'/doctor/profile'>) {
+  const params = route.params;
+  if (!params?.doctor) return <NoDoctor navigation={navigation} />;
+  return <DoctorProfile {...params} />;
+}
+
+/** Opened without a doctor there is nothing to show: leave at once. */
+function NoDoctor({ navigation }: Pick<ScreenProps<'/doctor/profile'>, 'navigation'>) {
+  useEffect(() => {
+    if (navigation.canGoBack()) navigation.goBack();
+    else navigation.replace('HomeScreen', {});
+  }, [navigation]);
+  return <View style={styles.root} />;
+}
+
+function DoctorProfile({
+  doctor,
+  consultationReason,
+  clinic,
+  appointment,
+  startDate,
+}: DoctorProfileParams) {
+  const patient = usePatient(false);
+  const language = useLookupLanguage();
+  const { width } = useWindowDimensions();
+  const [api] = useState(() => new DoctorProfileApi(patient));
+  const editing = appointment !== undefined;
+  const booking = useDoctorBooking({
+    doctor,
+    api,
+    reason: appointment?.consultationReason ?? consultationReason,
+    startDate: editing ? (startDate ?? appointment.startAt) : undefined,
+    marked: appointment?.startAt,
+  });
+  const like = useDoctorLike(doctor, patient, api);
+  const teleconsultationSoon = useSearch((search) => search.showTeleconsultationSoon);
+  const [aboutShown, setAboutShown] = useState(false);
+  // The About tab shows what getDoctorInfo wrote into the record; this redraws it then.
+  const [, setInfoLoads] = useState(0);
+  const list = useRef<ScrollView>(null);
+  const shown = useRef(true);
+
+  const scrollToSlots = () =>
+    setTimeout(() => {
+      if (shown.current) list.current?.scrollToEnd({ animated: true });
+    }, SCROLL_DELAY_MS);
+
+  useEffect(() => {
+    shown.current = true;
+    booking.start();
+    if (booking.reason) scrollToSlots();
+    void getDoctorInfo(patient, doctor).then(() => {
+      if (shown.current) setInfoLoads((n) => n + 1);
+    });
+    return () => {
+      shown.current = false;
+    };
+    // Once, when the screen first shows.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const chooseReason = async () => {
+    const chosen = await navigationService.push('ProfileConsultationReasonsScreen', { doctor });
+    if (!shown.current || !(chosen instanceof ConsultationReason)) return;
+    booking.chooseReason(chosen);
+    scrollToSlots();
+  };
+
+  const pickDay = async () => {
+    const day = await showDayPicker(booking.today, booking.day, booking.lastPickerDay);
+    if (shown.current && day && day.getTime() !== booking.day.getTime()) booking.showDay(day);
+  };
+
+  const goNext = async () => {
+    const { reason, marked } = booking;
+    if (!booking.picked || !reason || !marked) return;
+    // The record the opener shared holds the reason being booked, as does the copy handed on.
+    storeReason(doctor, reason);
+    patient.setBookTime(marked);
+    const args = {
+      doctor: doctorWithReason(doctor, reason),
+      bookTime: localIsoText(marked),
+      appointment,
+    };
+    if (patient.status === Status.Unauthenticated) {
+      await navigationService.push('/login');
+      // Read again: the sign-in changed it meanwhile.
+      if (!shown.current || !isSignedIn(patient)) return;
+    }
+    void navigationService.push('/appointment/confirm', args);
+  };
+
+  const reasonTitle = booking.reason?.title?.get(language);
+  const timeStep = booking.reason !== undefined;
+  return (
+    <View testID="doctor-profile-screen" style={styles.root}>
+      <Screen>
+        <Header
+          title={i18n(editing ? 'Edit appointment' : 'Book  Appointment')}
+          translated
+          backTestID="doctor-profile-back"
+          action={
+            <Pressable
+              testID="doctor-like"
+              accessibilityRole="button"
+              aria-pressed={like.liked}
+              hitSlop={8}
+              onPress={like.press}
+              style={({ pressed }) => [styles.heart, pressed && styles.heartPressed]}
+            >
+              <MaterialIcons
+                name={like.liked ? 'favorite' : 'favorite-border'}
+                size={24}
+                color={like.liked ? colors.alert : colors.ink}
+              />
+            </Pressable>
+          }
+        />
+        {teleconsultationSoon && (
+          <View testID="teleconsultation-soon" style={styles.banner}>
+            <MaterialIcons name="info-outline" size={18} color={colors.onColor} />
+            <AppText weight="medium" style={styles.bannerText}>
+              {i18n('Teleconsultation coming soon')}
+            </AppText>
+          </View>
+        )}
+        <DoctorHeader doctor={doctor} clinicName={clinic?.name} />
+        <View style={styles.tabs}>
+          <TabPill
+            testID="tab-appointment"
+            text={i18n('Appointment')}
+            active={!aboutShown}
+            onPress={() => setAboutShown(false)}
+            width={width * 0.43}
+          />
+          <TabPill
+            testID="tab-about"
+            text={i18n('About')}
+            active={aboutShown}
+            onPress={() => setAboutShown(true)}
+            width={width * 0.43}
+          />
+        </View>
+        {aboutShown ? (
+          <DoctorAboutTab doctor={doctor} />
+        ) : (
+          <ScrollView
+            ref={list}
+            testID="appointment-tab"
+            contentContainerStyle={styles.appointmentTab}
+          >
+            <BookingStep number={1} current={false} joined>
+              <AppText weight="bold" style={styles.stepTitle}>
+                {i18n('Consultation Type')}
+              </AppText>
+              <View style={styles.types}>
+                <CabinetTile selected isClinic={clinic !== undefined} />
+                <TeleconsultationTile doctor={doctor} />
+              </View>
+            </BookingStep>
+            <BookingStep number={2} current={!timeStep} joined={timeStep}>
+              <AppText weight="bold" style={styles.stepTitle}>
+                {i18n('Consultation reason')}
+              </AppText>
+              <Pressable
+                testID="reason-box"
+                accessibilityRole="button"
+                onPress={() => void chooseReason()}
+                style={({ pressed }) => [styles.reasonBox, pressed && styles.reasonPressed]}
+              >
+                <AppText
+                  weight="medium"
+                  numberOfLines={2}
+                  adjustsFontSizeToFit
+                  minimumFontScale={14 / 16}
+                  style={[styles.reasonText, { maxWidth: width * 0.6 }]}
+                >
+                  {reasonTitle || i18n('Select a reason')}
+                </AppText>
+                <MaterialIcons name="keyboard-arrow-down" size={24} color={colors.ink} />
+              </Pressable>
+            </BookingStep>
+            {timeStep && (
+              <BookingStep number={3} current joined={false}>
+                <AppText weight="bold" style={styles.stepTitle}>
+                  {i18n('Select a time :')}
+                </AppText>
+              </BookingStep>
+            )}
+            {timeStep && (
+              <DayNavigation
+                day={booking.day}
+                canGoPrevious={booking.canGoPrevious}
+                canGoNext={booking.canGoNext}
+                onPrevious={booking.previousDay}
+                onNext={booking.nextDay}
+                onPickDay={() => void pickDay()}
+              />
+            )}
+            <View style={styles.divider} />
+            {timeStep && (
+              <SlotsArea
+                doctor={doctor}
+                view={booking.slots}
+                marked={booking.marked}
+                onPick={(time) => {
+                  booking.pick(time);
+                  scrollToSlots();
+                }}
+                onNextAvailable={booking.showDay}
+              />
+            )}
+            {timeStep && booking.slots.kind === 'slots' && (
+              // The button only looks inactive; this layer is what refuses the taps.
+              <View pointerEvents={booking.picked ? 'auto' : 'none'} style={styles.next}>
+                <RoundedButton
+                  testID="profile-next"
+                  active={booking.picked}
+                  width={width * 0.8}
+                  padding={styles.nextPadding}
+                  onPress={() => void goNext()}
+                >
+                  <AppText weight="bold" style={styles.nextText}>
+                    {i18n('Next')}
+                  </AppText>
+                </RoundedButton>
+              </View>
+            )}
+          </ScrollView>
+        )}
+      </Screen>
+    </View>
+  );
+}
+
+function DoctorHeader({ doctor, clinicName }: { doctor: Doctor; clinicName?: string }) {
+  const language = useLookupLanguage();
+  const location = doctor.offices?.[0]?.address?.location;
+  return (
+    <View style={styles.doctor}>
+      {getDoctorPicture(doctor, 68)}
+      <View style={styles.doctorText}>
+        <AppText weight="bold" numberOfLines={1} style={styles.name}>
+          {doctor.displayName}
+        </AppText>
+        <AppText numberOfLines={1} style={styles.speciality}>
+          {doctor.getSpecialty(language)}
+        </AppText>
+        {clinicName !== undefined ? (
+          <PlaceLine text={clinicName} />
+        ) : (
+          <ClinicLine doctor={doctor} />
+        )}
+        <Pressable
+          testID="doctor-address"
+          accessibilityRole="link"
+          disabled={!location}
+          onPress={() => {
+            if (location) MapUtils.openMap(location.lat, location.lng).catch(() => undefined);
+          }}
+          style={styles.address}
+        >
+          <MaterialCommunityIcons name="map-marker-outline" size={14} color={colors.main} />
+          <AppText numberOfLines={1} style={styles.addressText}>
+            {capitalize(doctor.getOfficeAddress1())}
+          </AppText>
+        </Pressable>
+        <DoctorInsurancesLine doctor={doctor} />
+      </View>
+    </View>
+  );
+}
+
+function TabPill({
+  testID,
+  text,
+  active,
+  width,
+  onPress,
+}: {
+  testID: string;
+  text: string;
+  active: boolean;
+  width: number;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="tab"
+      aria-selected={active}
+      onPress={onPress}
+      style={[styles.pill, { width }, active && styles.pillActive]}
+    >
+      <AppText weight="medium" style={[styles.pillText, !active && styles.pillIdle]}>
+        {text}
+      </AppText>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: colors.background },
+  heart: { padding: 8, borderRadius: radii.round },
+  heartPressed: { backgroundColor: colors.subtle },
+  banner: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: spacing.xs,
+    paddingVertical: 8,
+    backgroundColor: colors.link,
+  },
+  bannerText: { fontSize: 14, color: colors.onColor, textAlign: 'center' },
+  doctor: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.md,
+    paddingHorizontal: 20,
+    paddingVertical: spacing.sm,
+  },
+  doctorText: { flex: 1, gap: 3, alignItems: 'flex-start' },
+  name: { fontSize: 18, color: colors.text },
+  speciality: { fontSize: 12, color: colors.textSecondary },
+  address: { flexDirection: 'row', alignItems: 'center', gap: 3 },
+  addressText: { flexShrink: 1, fontSize: 12, color: colors.text },
+  tabs: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-around',
+    height: 40,
+    marginHorizontal: 20,
+    marginVertical: spacing.xs,
+    paddingHorizontal: 4,
+    borderRadius: 20,
+    backgroundColor: colors.subtle,
+  },
+  pill: { height: 32, borderRadius: 16, alignItems: 'center', justifyContent: 'center' },
+  pillActive: {
+    backgroundColor: colors.background,
+    boxShadow: [{ offsetX: 0, offsetY: 2, blurRadius: 6, color: colors.shadowLight }],
+  },
+  pillText: { fontSize: 14, color: colors.text },
+  pillIdle: { color: colors.muted },
+  appointmentTab: { paddingTop: 10, paddingHorizontal: 20, paddingBottom: 20 },
+  stepTitle: { fontSize: 16, color: colors.text, marginBottom: 10 },
+  types: { flexDirection: 'row', gap: spacing.sm },
+  reasonBox: {
+    height: 48,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: spacing.md,
+    borderRadius: radii.dialog,
+    borderWidth: 1,
+    borderColor: colors.separator,
+    backgroundColor: colors.background,
+    boxShadow: [{ offsetX: 0, offsetY: 2, blurRadius: 6, color: colors.shadowLight }],
+  },
+  reasonPressed: { backgroundColor: colors.fill },
+  reasonText: { fontSize: 16, color: colors.text },
+  divider: { height: 1, backgroundColor: colors.subtle, marginTop: spacing.sm },
+  next: { alignItems: 'center', marginTop: 25, marginBottom: 20 },
+  nextPadding: { paddingVertical: 14 },
+  nextText: { fontSize: 16, color: colors.onColor },
+});

@@ -1,0 +1,15 @@
+/** The doctor a test build's web address asked for, kept for the dev entry screen. */
+export type DevDoctorRequest = { doctorId: string; clinicId?: string };
+
+let pending: DevDoctorRequest | undefined;
+
+export function requestDevDoctor(request: DevDoctorRequest): void {
+  pending = request;
+}
+
+/** The request, once; later calls get nothing. */
+export function takeDevDoctorRequest(): DevDoctorRequest | undefined {
+  const request = pending;
+  pending = undefined;
+  return request;
+}
