@@ -12,11 +12,19 @@ const { getDefaultConfig } = require('expo/metro-config');
  */
 const ZOD_LOCALE_INDEX = /[\\/]node_modules[\\/]zod[\\/]v4[\\/]locales[\\/]index\.c?js$/;
 const ZOD_ENGLISH_ONLY = path.join(__dirname, 'metro', 'zodEnglishLocales.js');
+/** Likewise its JSON Schema reader, which only the index re-exports and the app never calls. */
+const ZOD_JSON_SCHEMA_READER =
+  /[\\/]node_modules[\\/]zod[\\/]v4[\\/]classic[\\/]from-json-schema\.c?js$/;
+const ZOD_NO_JSON_SCHEMA_READER = path.join(__dirname, 'metro', 'zodWithoutJsonSchemaReader.js');
 
-function withoutZodLocales(context, moduleName, platform) {
+function withoutZodExtras(context, moduleName, platform) {
   const resolution = context.resolveRequest(context, moduleName, platform);
-  if (resolution.type === 'sourceFile' && ZOD_LOCALE_INDEX.test(resolution.filePath)) {
+  if (resolution.type !== 'sourceFile') return resolution;
+  if (ZOD_LOCALE_INDEX.test(resolution.filePath)) {
     return { type: 'sourceFile', filePath: ZOD_ENGLISH_ONLY };
+  }
+  if (ZOD_JSON_SCHEMA_READER.test(resolution.filePath)) {
+    return { type: 'sourceFile', filePath: ZOD_NO_JSON_SCHEMA_READER };
   }
   return resolution;
 }
@@ -30,7 +38,7 @@ config.resolver = {
   ...config.resolver,
   assetExts: config.resolver.assetExts.filter((ext) => ext !== 'svg'),
   sourceExts: [...config.resolver.sourceExts, 'svg'],
-  resolveRequest: withoutZodLocales,
+  resolveRequest: withoutZodExtras,
 };
 
 /**
