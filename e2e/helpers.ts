@@ -1,9 +1,12 @@
 import assert from 'node:assert/strict';
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
 import { after, afterEach, before, beforeEach } from 'node:test';
 
 import { type Browser, type BrowserContext, type Page, chromium } from 'playwright-core';
 
 import type { Fault } from '../sandbox/faults';
+import { SEEDED_AUTH } from '../sandbox/routes/session';
 
 function required(name: string, value: string | undefined): string {
   if (!value) throw new Error(`${name} is unset: run the browser tests through scripts/e2e.mjs`);
@@ -159,4 +162,36 @@ export function useBrowser(): () => Browser {
     if (!browser) throw new Error('browser used before the suite started');
     return browser;
   };
+}
+
+/**
+ * What a signed-in run of the seeded patient leaves on the web build: the profile in the page's
+ * store, the authorization under the secure-store fallback key.
+ */
+export const signedInStorage = (locale = 'en'): Record<string, string> => ({
+  firsTime: 'true',
+  locale,
+  patient: JSON.stringify({
+    auth: {},
+    profile: {
+      id: '65a1f0c2e4b0a1b2c3d4e501',
+      firstName: 'Yacine',
+      lastName: 'Benali',
+      lastLoginAt: '2024-05-02T09:15:27.000Z',
+      email: 'yacine.benali@mail.example',
+      phone: '+213555123456',
+      picture: null,
+    },
+  }),
+  'secure:patient_auth': SEEDED_AUTH,
+});
+
+/** A screenshot into E2E_SHOTS_DIR, when one is named, once fonts and pictures settled. */
+export async function screenshot(page: Page, name: string): Promise<void> {
+  const dir = process.env.E2E_SHOTS_DIR;
+  if (!dir) return;
+  mkdirSync(dir, { recursive: true });
+  await page.evaluate('document.fonts.ready');
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: join(dir, `${name}.png`) });
 }

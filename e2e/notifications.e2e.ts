@@ -1,44 +1,15 @@
 import assert from 'node:assert/strict';
-import { mkdirSync } from 'node:fs';
-import { join } from 'node:path';
 import { describe, it } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
 import { SEEDED_AUTH } from '../sandbox/routes/session';
-import { API_URL, appErrors, openApp, useBrowser } from './helpers';
+import { API_URL, appErrors, openApp, screenshot, signedInStorage, useBrowser } from './helpers';
 
 const LIST = `${API_URL}/api/v1/patients/notifications/get-all-notifications-paginated`;
 // Seeded: an unread reminder of an appointment two days ahead (appt-1).
 const REMINDER = '6652a0b1c2d3e4f5a6b70002';
 const UNREAD_TINT = 'rgb(235, 252, 248)';
-
-const signedIn = (locale = 'en') => ({
-  firsTime: 'true',
-  locale,
-  patient: JSON.stringify({
-    auth: {},
-    profile: {
-      id: '65a1f0c2e4b0a1b2c3d4e501',
-      firstName: 'Yacine',
-      lastName: 'Benali',
-      lastLoginAt: '2024-05-02T09:15:27.000Z',
-      email: 'yacine.benali@mail.example',
-      phone: '+213555123456',
-      picture: null,
-    },
-  }),
-  'secure:patient_auth': SEEDED_AUTH,
-});
-
-async function screenshot(page: Page, name: string): Promise<void> {
-  const dir = process.env.E2E_SHOTS_DIR;
-  if (!dir) return;
-  mkdirSync(dir, { recursive: true });
-  await page.evaluate('document.fonts.ready');
-  await page.waitForTimeout(300);
-  await page.screenshot({ path: join(dir, `${name}.png`) });
-}
 
 // The seeded notifications' ids all start so.
 const rows = (page: Page) => page.locator('[data-testid^="notification-6652"]');
@@ -76,7 +47,9 @@ describe('the notifications list', () => {
 
   for (const locale of ['en', 'ar'] as const) {
     it(`opens from the bell, marks unread rows and loads the second page at the end (${locale})`, async () => {
-      const { page, context, errors } = await openApp(browser(), { storage: signedIn(locale) });
+      const { page, context, errors } = await openApp(browser(), {
+        storage: signedInStorage(locale),
+      });
       await openList(page, `home-bell-${locale}`);
       await screenshot(page, `notifications-${locale}`);
 
@@ -103,7 +76,7 @@ describe('the notifications list', () => {
   }
 
   it('a tap marks the notification read and opens what it is about', async () => {
-    const { page, context, errors } = await openApp(browser(), { storage: signedIn() });
+    const { page, context, errors } = await openApp(browser(), { storage: signedInStorage() });
     await openList(page);
     const row = page.getByTestId(`notification-${REMINDER}`);
     const marked = page.waitForResponse((r) => r.url().endsWith(`${REMINDER}/mark-as-read`));

@@ -1,46 +1,13 @@
 import assert from 'node:assert/strict';
-import { mkdirSync } from 'node:fs';
-import { join } from 'node:path';
 import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
 import { SEEDED_AUTH } from '../sandbox/routes/session';
-import { API_URL, appErrors, openApp, useBrowser } from './helpers';
+import { API_URL, appErrors, openApp, screenshot, signedInStorage, useBrowser } from './helpers';
 
 const SEEDED_PHONE = '+213555123456';
 const SETTINGS = `${API_URL}/api/v1/patients/settings?action=profile`;
-
-// What a signed-in run leaves on the web build: the profile in the page's store, the
-// authorization under the secure-store fallback key.
-const signedIn = (locale = 'en') => ({
-  firsTime: 'true',
-  locale,
-  patient: JSON.stringify({
-    auth: {},
-    profile: {
-      id: '65a1f0c2e4b0a1b2c3d4e501',
-      firstName: 'Yacine',
-      lastName: 'Benali',
-      lastLoginAt: '2024-05-02T09:15:27.000Z',
-      email: 'yacine.benali@mail.example',
-      phone: SEEDED_PHONE,
-      picture: null,
-    },
-  }),
-  'secure:patient_auth': SEEDED_AUTH,
-});
-
-/** Where the screenshots go, when a folder is named. */
-async function screenshot(page: Page, name: string): Promise<void> {
-  const dir = process.env.E2E_SHOTS_DIR;
-  if (!dir) return;
-  mkdirSync(dir, { recursive: true });
-  // Let fonts and pictures settle.
-  await page.evaluate('document.fonts.ready');
-  await page.waitForTimeout(300);
-  await page.screenshot({ path: join(dir, `${name}.png`) });
-}
 
 /** The profile the service holds for this authorization. */
 async function heldProfile(authorization: string): Promise<Record<string, unknown>> {
@@ -112,7 +79,9 @@ describe('the profile forms', () => {
 
   for (const locale of ['en', 'ar'] as const) {
     it(`profile editing shows the held profile and saves changed names (${locale})`, async () => {
-      const { page, context, errors } = await openApp(browser(), { storage: signedIn(locale) });
+      const { page, context, errors } = await openApp(browser(), {
+        storage: signedInStorage(locale),
+      });
       await openEditProfile(page);
       assert.equal(await page.getByTestId('edit-profile-first-name').inputValue(), 'Yacine');
       assert.equal(await page.getByTestId('edit-profile-phone').inputValue(), SEEDED_PHONE);
@@ -140,7 +109,7 @@ describe('the profile forms', () => {
   }
 
   it('a phone change runs the verification of the new number before it is saved', async () => {
-    const { page, context, errors } = await openApp(browser(), { storage: signedIn() });
+    const { page, context, errors } = await openApp(browser(), { storage: signedInStorage() });
     const newPhone = '+213770123456';
     await openEditProfile(page);
     await page.getByTestId('edit-profile-phone').fill(newPhone);
@@ -161,7 +130,7 @@ describe('the profile forms', () => {
   });
 
   it('a phone change left at the verification saves nothing', async () => {
-    const { page, context } = await openApp(browser(), { storage: signedIn() });
+    const { page, context } = await openApp(browser(), { storage: signedInStorage() });
     await openEditProfile(page);
     await page.getByTestId('edit-profile-phone').fill('+213770123456');
     await page.getByTestId('edit-profile-save').click();
