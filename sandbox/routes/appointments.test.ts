@@ -7,25 +7,13 @@ import { Profile } from '@/features/account/models/profile';
 import { SEEDED_AUTH, SEEDED_PATIENT_ID, startSandbox, type TestSandbox } from '../../test/sandbox';
 import { loadSeed } from '../state';
 import type { SeedAppointment } from './appointments';
+import { fixClock } from '../../test/clock';
 
 const { appointments } = loadSeed().appointments as { appointments: SeedAppointment[] };
 const { patients } = loadSeed().patients as {
   patients: { _id: string; familyMembers: { _id: string }[] }[];
 };
 
-// Only the clock is fixed: the sandbox and the HTTP client keep their real timers.
-const REAL_TIMERS = [
-  'hrtime',
-  'nextTick',
-  'performance',
-  'queueMicrotask',
-  'setImmediate',
-  'clearImmediate',
-  'setInterval',
-  'clearInterval',
-  'setTimeout',
-  'clearTimeout',
-] as const;
 const TODAY = new Date(2024, 4, 12, 8, 0);
 
 let sandbox: TestSandbox;
@@ -33,7 +21,7 @@ beforeAll(async () => {
   sandbox = await startSandbox();
 });
 beforeEach(async () => {
-  jest.useFakeTimers({ now: TODAY, doNotFake: [...REAL_TIMERS] });
+  fixClock(TODAY);
   await sandbox.reset();
 });
 afterEach(() => jest.useRealTimers());

@@ -3,6 +3,7 @@ import axios from 'axios';
 import { SEEDED_AUTH, startSandbox, type TestSandbox } from '../../test/sandbox';
 import { loadSeed } from '../state';
 import { isBlocked, type ScheduleSeed } from './directory';
+import { fixClock } from '../../test/clock';
 
 type Json = Record<string, unknown>;
 
@@ -10,19 +11,6 @@ const seed = loadSeed();
 const schedules = seed.schedules as ScheduleSeed;
 const { doctors } = seed.doctors as { doctors: Json[] };
 
-// Only the clock is fixed: the sandbox and the HTTP client keep their real timers.
-const REAL_TIMERS = [
-  'hrtime',
-  'nextTick',
-  'performance',
-  'queueMicrotask',
-  'setImmediate',
-  'clearImmediate',
-  'setInterval',
-  'clearInterval',
-  'setTimeout',
-  'clearTimeout',
-] as const;
 const NOW = new Date(2024, 4, 12, 8, 0);
 
 const doctorId = (suffix: string) => `66503c4d5e6f7a8b9ca000${suffix}`;
@@ -42,7 +30,7 @@ beforeAll(async () => {
   sandbox = await startSandbox();
 });
 beforeEach(async () => {
-  jest.useFakeTimers({ now: NOW, doNotFake: [...REAL_TIMERS] });
+  fixClock(NOW);
   await sandbox.reset();
 });
 afterEach(() => jest.useRealTimers());

@@ -12,6 +12,7 @@ import { Profile } from '@/features/account/models/profile';
 
 import { SEEDED_AUTH, SEEDED_PATIENT_ID, sandboxPerFile } from '../../../../test/sandbox';
 import { AppointmentDetailsScreen } from './AppointmentDetailsScreen';
+import { fixClock } from '../../../../test/clock';
 
 jest.mock('@/navigation/navigationService', () => ({
   navigationService: { back: jest.fn(), replaceAll: jest.fn() },
@@ -20,26 +21,9 @@ jest.mock('@/platform/imageCache', () => ({ clearImageCache: jest.fn(async () =>
 
 const sandbox = sandboxPerFile();
 
-// Only the clock is fixed, so the seeded appointments fall on known days.
-const REAL_TIMERS = [
-  'hrtime',
-  'nextTick',
-  'performance',
-  'queueMicrotask',
-  'requestAnimationFrame',
-  'cancelAnimationFrame',
-  'requestIdleCallback',
-  'cancelIdleCallback',
-  'setImmediate',
-  'clearImmediate',
-  'setInterval',
-  'clearInterval',
-  'setTimeout',
-  'clearTimeout',
-] as const;
-
 beforeEach(() => {
-  jest.useFakeTimers({ now: new Date(2024, 4, 12, 8, 0), doNotFake: [...REAL_TIMERS] });
+  // A fixed day, so the seeded appointments fall on known days.
+  fixClock(new Date(2024, 4, 12, 8, 0));
   jest.clearAllMocks();
   resetGlobalsForTests();
   installStartupObjects({

@@ -6,31 +6,19 @@ import { navigationService } from '@/navigation/navigationService';
 import { SEEDED_AUTH, sandboxPerFile } from '../../../../test/sandbox';
 import { notificationCount, sessionOf } from '../../../../test/session';
 import { DoctorProfileApi, readNextAvailableDate, slotDayText } from './doctorProfileApi';
+import { fixClock } from '../../../../test/clock';
 
 jest.mock('@/navigation/navigationService', () => ({
   navigationService: { replaceAll: jest.fn(), push: jest.fn(async () => undefined) },
 }));
 jest.mock('@/platform/imageCache', () => ({ clearImageCache: jest.fn(async () => undefined) }));
 
-// Only the clock is fixed: the sandbox and the HTTP client keep their real timers.
-const REAL_TIMERS = [
-  'hrtime',
-  'nextTick',
-  'performance',
-  'queueMicrotask',
-  'setImmediate',
-  'clearImmediate',
-  'setInterval',
-  'clearInterval',
-  'setTimeout',
-  'clearTimeout',
-] as const;
 const NOW = new Date(2024, 4, 12, 10, 5);
 
 const sandbox = sandboxPerFile();
 beforeEach(() => {
   jest.clearAllMocks();
-  jest.useFakeTimers({ now: NOW, doNotFake: [...REAL_TIMERS] });
+  fixClock(NOW);
 });
 afterEach(() => jest.useRealTimers());
 
