@@ -6,7 +6,7 @@ import { useSearch } from '@/state/AppProviders';
 import { AppText } from '@/theme/AppText';
 import { colors, radii } from '@/theme/tokens';
 
-import { i18n } from '@/features/doctors/i18n';
+import { i18n } from '@/i18n/doctorsTable';
 
 /** How long the teleconsultation tile's announcement stays up. */
 export const TELECONSULTATION_SOON_MS = 3000;

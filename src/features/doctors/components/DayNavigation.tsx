@@ -7,7 +7,7 @@ import { useIsArabic } from '@/i18n/locale';
 import { AppText } from '@/theme/AppText';
 import { colors, radii } from '@/theme/tokens';
 
-import { i18n } from '@/features/doctors/i18n';
+import { i18n } from '@/i18n/doctorsTable';
 
 export type DayNavigationProps = {
   day: Date;

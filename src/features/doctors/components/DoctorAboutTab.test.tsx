@@ -9,7 +9,7 @@ import { lookupLanguage } from '@/i18n/lookupLanguage';
 import { navigationService } from '@/navigation/navigationService';
 
 import { DiplomaLine, DoctorAboutTab } from './DoctorAboutTab';
-import { DoctorInsuranceInCard, DoctorInsurancesLine } from './DoctorInsurances';
+import { DoctorInsuranceInCard, DoctorInsurancesLine } from '@/components/cards/DoctorInsurances';
 import { ClinicLine } from './ConsultationTypeTiles';
 
 jest.mock('@/navigation/navigationService', () => ({

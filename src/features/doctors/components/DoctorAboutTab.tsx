@@ -14,7 +14,7 @@ import { AppText } from '@/theme/AppText';
 import { colors, radii } from '@/theme/tokens';
 
 import LanguagesIcon from '../../../../assets/icons/settings/languages.svg';
-import { InfoBlock } from './InfoBlock';
+import { InfoBlock } from '@/components/InfoBlock';
 
 const ICON = 15;
 

@@ -10,7 +10,7 @@ import { useIsArabic } from '@/i18n/locale';
 import { AppText } from '@/theme/AppText';
 import { colors, radii } from '@/theme/tokens';
 
-import { i18n } from '@/features/doctors/i18n';
+import { i18n } from '@/i18n/doctorsTable';
 import { SlotGrid } from './SlotGrid';
 
 /** The height the slots take below the day row, whatever they show. */

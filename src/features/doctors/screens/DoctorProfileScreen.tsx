@@ -31,7 +31,7 @@ import {
 import { DayNavigation } from '@/features/doctors/components/DayNavigation';
 import { showDayPicker } from '@/features/doctors/components/DayPickerDialog';
 import { DoctorAboutTab } from '@/features/doctors/components/DoctorAboutTab';
-import { DoctorInsurancesLine } from '@/features/doctors/components/DoctorInsurances';
+import { DoctorInsurancesLine } from '@/components/cards/DoctorInsurances';
 import { SlotsArea } from '@/features/doctors/components/SlotsArea';
 import {
   doctorWithReason,
@@ -39,7 +39,7 @@ import {
   useDoctorBooking,
 } from '@/features/doctors/hooks/useDoctorBooking';
 import { useDoctorLike } from '@/features/doctors/hooks/useDoctorLike';
-import { i18n } from '@/features/doctors/i18n';
+import { i18n } from '@/i18n/doctorsTable';
 
 /** How long after a reason or a pick the list scrolls the slots into view. */
 export const SCROLL_DELAY_MS = 100;

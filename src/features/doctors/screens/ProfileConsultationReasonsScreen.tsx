@@ -16,7 +16,7 @@ import type { ScreenProps } from '@/navigation/routes';
 import { AppText } from '@/theme/AppText';
 import { colors, spacing } from '@/theme/tokens';
 
-import { i18n } from '@/features/doctors/i18n';
+import { i18n } from '@/i18n/doctorsTable';
 
 type Row = { reason: ConsultationReason; title: string };
 

@@ -1,4 +1,4 @@
-import { makeI18n, makeTable, type TranslationRow } from '@/i18n/lookup';
+import { makeI18n, makeTable, type TranslationRow } from './lookup';
 
 // The doctors feature's table: the cards, the profile and its booking steps, the reason and
 // type choices, the blocked-doctor profile and the clinic booking screen. Case counts:

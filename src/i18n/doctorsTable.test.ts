@@ -1,7 +1,7 @@
-import { lookupLanguage } from '@/i18n/lookupLanguage';
+import { lookupLanguage } from './lookupLanguage';
 import { i18n as clinicsI18n } from '@/features/clinics/i18n';
 
-import { i18n } from './i18n';
+import { i18n } from './doctorsTable';
 
 afterEach(() => lookupLanguage.set('en'));
 
