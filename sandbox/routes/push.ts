@@ -50,6 +50,17 @@ export const pushRoutes: RouteModule = (app, ctx) => {
     return { token };
   });
 
+  // A retired token: messages sent to it are no longer delivered (polls answer 404).
+  app.post<{ Body: { token?: unknown } }>('/__push/unregister', async (request) => {
+    const token = request.body?.token;
+    const t = table();
+    if (typeof token === 'string' && t.queues.delete(token)) {
+      if (t.latest === token) t.latest = undefined;
+      wake(token);
+    }
+    return { ok: true };
+  });
+
   app.get<{ Querystring: { token?: string; waitMs?: string } }>(
     '/__push/poll',
     async (request, reply) => {

@@ -3,6 +3,7 @@ import {
   type RemoteMessage,
   getInitialNotification,
   getMessaging,
+  deleteToken,
   getToken,
   onMessage,
   onNotificationOpenedApp,
@@ -24,6 +25,7 @@ export const messaging: MessagingAdapter = {
     getApp();
   },
   getToken: () => getToken(getMessaging()),
+  deleteToken: () => deleteToken(getMessaging()),
   async requestPermission() {
     await requestPermission(getMessaging());
   },

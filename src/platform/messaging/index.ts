@@ -20,6 +20,7 @@ const launchQuery = pageQuery();
 const noPush: MessagingAdapter = {
   initialize: () => Promise.reject(new Error('no push channel in this build')),
   getToken: () => Promise.reject(new Error('no push channel in this build')),
+  async deleteToken() {},
   async requestPermission() {},
   async getInitialMessage() {
     return null;

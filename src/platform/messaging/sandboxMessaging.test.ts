@@ -127,3 +127,35 @@ describe('launch message', () => {
     await expect(messaging.getInitialMessage()).resolves.toBeNull();
   });
 });
+
+describe('retiring the token', () => {
+  it('stops delivery to the old token and registers a new one on the next ask', async () => {
+    const old = await messaging.getToken();
+
+    await messaging.deleteToken();
+
+    const poll = await axios.get(`${base}/__push/poll`, {
+      params: { token: old, waitMs: 0 },
+      validateStatus: () => true,
+    });
+    expect(poll.status).toBe(404);
+    const fresh = await messaging.getToken();
+    expect(fresh).not.toBe(old);
+    const received = next('onMessage');
+    await push({ token: fresh, message: { data: { n: 1 } } });
+    await expect(received).resolves.toEqual({ data: { n: 1 } });
+  });
+
+  it('keeps the token when the push service cannot be told', async () => {
+    const token = await messaging.getToken();
+    await axios.post(`${base}/__sandbox/faults`, {
+      method: 'POST',
+      path: '/__push/unregister',
+      drop: true,
+    });
+
+    await expect(messaging.deleteToken()).rejects.toThrow();
+
+    expect(await messaging.getToken()).toBe(token);
+  });
+});

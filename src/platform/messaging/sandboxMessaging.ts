@@ -128,6 +128,15 @@ export function createSandboxMessaging({
   return {
     async initialize() {},
     getToken: register,
+    async deleteToken() {
+      const current = token;
+      if (!current) return;
+      const retired = await current.catch(() => undefined);
+      if (retired === undefined) return;
+      // Told first, so a failure leaves the token in use, as on a device without a network.
+      await http.post(`${baseUrl()}/__push/unregister`, { token: retired }, { timeout: 10_000 });
+      if (token === current) token = undefined;
+    },
     // The sandbox channel shows nothing outside the app; there is no permission to ask.
     async requestPermission() {},
     async getInitialMessage() {

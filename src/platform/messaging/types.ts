@@ -11,6 +11,11 @@ export interface MessagingAdapter {
   initialize(): Promise<void>;
   /** The device's registration token, which the session sends to the service. */
   getToken(): Promise<string>;
+  /**
+   * Retires the device's registration token: messages sent to it stop arriving, and the next
+   * `getToken` gives a new one. Rejects when the push service cannot be reached.
+   */
+  deleteToken(): Promise<void>;
   /** Asks to show notifications, with the platform's default options; the answer is not used. */
   requestPermission(): Promise<void>;
   /** The message whose notification launched the app, or null. */

@@ -11,6 +11,11 @@ export const FIRST_TIME_KEY = 'firsTime';
 export const LOCALE_KEY = 'locale';
 /** The push registration token the service last accepted. */
 export const REGISTRATION_TOKEN_KEY = 'firebase_registration_token';
+/**
+ * Set when a sign-out could not tell the service to forget this device: its push token must be
+ * retired before another patient's session sends it.
+ */
+export const PUSH_TOKEN_STALE_KEY = 'push_token_stale';
 /** The my-doctors lists, written with every page and never read back. */
 export const LIKED_KEY = 'liked';
 export const VISITED_KEY = 'visited';
@@ -18,6 +23,8 @@ export const VISITED_KEY = 'visited';
 export const DEFAULT_ADDRESS_KEY = 'default_address';
 /** The recent places, newest first. */
 export const RECENT_SEARCH_KEY = 'recent_search';
+/** True once the patient has refused the location permission. */
+export const ASK_PERMISSION_KEY = 'ASKPERMISSION';
 
 // Secure store.
 

@@ -50,6 +50,8 @@ describe('removeThisDevice', () => {
 });
 
 describe('signing out from the menu', () => {
+  afterEach(() => jest.restoreAllMocks());
+
   /** A signed-in patient whose device's push token the service accepted. */
   async function signedInWithDevice(): Promise<Patient> {
     const patient = new Patient();
@@ -84,16 +86,57 @@ describe('signing out from the menu', () => {
       'the service is unreachable',
       () => sandbox().fault({ method: 'DELETE', path: DEVICES, drop: true }),
     ],
-  ])('signs out all the same when %s', async (_case, cutOff) => {
+  ])('signs out all the same when %s, and retires the push token', async (_case, cutOff) => {
     const patient = await signedInWithDevice();
     await cutOff();
     const notified = notificationCount(patient);
+    const retire = jest.spyOn(messaging, 'deleteToken').mockResolvedValueOnce();
 
     expect(await patient.signOutAndForgetDevice('fr')).toBe(true);
 
     expect(removals()).toEqual([]);
     expect(notified()).toBe(1);
+    expect(retire).toHaveBeenCalledTimes(1);
     await expectSignedOutClean(patient, 'fr');
+  });
+
+  it('keeps the push token of a heard sign-out', async () => {
+    const patient = await signedInWithDevice();
+    const retire = jest.spyOn(messaging, 'deleteToken');
+
+    expect(await patient.signOutAndForgetDevice('en')).toBe(true);
+
+    expect(retire).not.toHaveBeenCalled();
+  });
+
+  it('retires a token it could not retire offline before the next session sends it', async () => {
+    const first = await signedInWithDevice();
+    netInfo.__setState(OFFLINE);
+    const retire = jest
+      .spyOn(messaging, 'deleteToken')
+      .mockRejectedValueOnce(new Error('no network'));
+    expect(await first.signOutAndForgetDevice('en')).toBe(true);
+    expect(await storedEntries()).toMatchObject({ push_token_stale: 'true' });
+
+    netInfo.__setState(ONLINE);
+    const next = new Patient();
+    await next.init();
+    await signInSeededPatient(next, sandbox());
+    // Still unreachable: the old token is not handed to the new session.
+    retire.mockRejectedValueOnce(new Error('no network'));
+    // The spy of the first sign-in, its calls forgotten.
+    const token = jest.spyOn(messaging, 'getToken');
+    token.mockClear();
+    await checkRegistrationToken(next);
+    expect(token).not.toHaveBeenCalled();
+
+    retire.mockResolvedValueOnce();
+    token.mockResolvedValueOnce('device-token-2');
+    await checkRegistrationToken(next);
+    const order = retire.mock.invocationCallOrder.at(-1) ?? Infinity;
+    expect(order).toBeLessThan(token.mock.invocationCallOrder[0]);
+    expect(await storedEntries()).not.toHaveProperty('push_token_stale');
+    expect(await storedEntries()).toMatchObject({ firebase_registration_token: 'device-token-2' });
   });
 
   it('keeps the patient signed in, unannounced, when the service refuses to forget the device', async () => {

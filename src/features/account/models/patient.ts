@@ -29,6 +29,7 @@ import {
 } from '@/features/account/api/sessionApi';
 import { readSecrets, removeSecrets, writeSecrets } from '@/features/account/api/sessionStorage';
 import { removeThisDevice } from '@/features/account/api/deviceRemovalApi';
+import { retireStaleToken } from '@/platform/messaging/staleToken';
 import type { NotificationPref } from './notificationPref';
 import type { MedicalFile, UploadingFile } from '@/features/medical/models/medicalFile';
 import { Liked, Visited } from '@/features/myDoctors/models/myDoctors';
@@ -360,6 +361,7 @@ export class Patient extends ChangeNotifier {
    * his leaves the device: a patient must be able to leave a shared phone without a network.
    */
   async signOutAndForgetDevice(locale: string): Promise<boolean> {
+    let unheard = false;
     try {
       const authorization = this.auth?.token;
       const accepted = await this.store.getString(REGISTRATION_TOKEN_KEY);
@@ -369,13 +371,17 @@ export class Patient extends ChangeNotifier {
           : 'unreachable';
         if (removal === 'refused') return false;
         if (removal === 'unreachable') log('device removal not sent: no answer');
+        unheard = removal === 'unreachable';
       }
     } catch (error) {
       log(`device removal failed: ${describeFailure(error)}`);
       this.notifyListeners();
       return false;
     }
-    return this.signOut(locale, { forgetDevice: false });
+    const signedOut = await this.signOut(locale, { forgetDevice: false });
+    // The service still sends his messages to this device's token: it goes too.
+    if (signedOut && unheard) await retireStaleToken();
+    return signedOut;
   }
 
   /** Holds freshly read notification preferences and notifies. */

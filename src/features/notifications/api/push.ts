@@ -1,6 +1,7 @@
 import type { Settings } from '@/state/settings';
 import { navigationService, withoutTransition } from '@/navigation/navigationService';
 import { messaging, type PushMessage } from '@/platform/messaging';
+import { renewStaleToken } from '@/platform/messaging/staleToken';
 import { keyValueStore } from '@/platform/storage';
 import { REGISTRATION_TOKEN_KEY } from '@/platform/storage/keys';
 import { Status, type Patient } from '@/features/account/models/patient';
@@ -39,6 +40,8 @@ export async function askIosPermission(): Promise<void> {
 export async function checkRegistrationToken(patient: Patient): Promise<void> {
   if (patient.status !== Status.Authenticated) return;
   try {
+    // A token the last patient's messages may still go to is never handed to this session.
+    await renewStaleToken();
     // Asked before notifying, so listeners see the request under way.
     const pending = messaging.getToken();
     pending.catch(() => undefined);
