@@ -1,12 +1,36 @@
 // Exports the web app into `outDir` with the service address baked in.
 // As a command (npm run build:web): the address from EXPO_PUBLIC_API_URL, the folder from argv.
 import { execFileSync } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 const DEFAULT_API_URL = 'http://127.0.0.1:3001';
+
+// The export puts every module that two lazy chunks share into one chunk, and has the page load
+// it before the entry, though the splash needs none of it. The page names it instead, and the
+// app loads it right after the splash has painted, before the rest of the app (see
+// src/platform/sharedChunks.web.ts).
+const SHARED_CHUNK_TAG = /<script src="([^"]*\/__common-[^"]*\.js)" defer><\/script>/g;
+
+/** Turns the shared chunk's script tags of the page into the names the app loads later. */
+export function deferSharedChunks(html) {
+  const names = [];
+  const page = html.replace(SHARED_CHUNK_TAG, (_tag, src) => {
+    names.push(`<meta name="deferred-script" content="${src}" />`);
+    return '';
+  });
+  if (names.length === 0) return html;
+  return page.replace('</head>', `  ${names.join('\n    ')}\n  </head>`);
+}
+
+function deferSharedChunksOfExport(outDir) {
+  for (const file of readdirSync(outDir).filter((name) => name.endsWith('.html'))) {
+    const path = join(outDir, file);
+    writeFileSync(path, deferSharedChunks(readFileSync(path, 'utf8')));
+  }
+}
 
 /**
  * `cacheDir` holds Metro's caches; without one the build gets a private folder, removed
@@ -33,6 +57,7 @@ export function buildWeb({ apiUrl, outDir = 'dist', sandboxControls, cacheDir, q
       stdio: ['ignore', quiet ? 'ignore' : 'inherit', 'inherit'],
       env,
     });
+    deferSharedChunksOfExport(resolve(outDir));
   } finally {
     if (ownCache) rmSync(cache, { recursive: true, force: true });
   }

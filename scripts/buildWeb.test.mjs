@@ -1,11 +1,11 @@
 // Slow: two real web exports sharing one Metro cache, as consecutive local builds do.
 import assert from 'node:assert/strict';
-import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, describe, it } from 'node:test';
 
-import { buildWeb } from './buildWeb.mjs';
+import { buildWeb, deferSharedChunks } from './buildWeb.mjs';
 
 function bundleText(outDir) {
   return readdirSync(join(outDir, '_expo'), { recursive: true })
@@ -27,11 +27,38 @@ describe('web build', () => {
       buildWeb({ apiUrl, outDir, cacheDir, sandboxControls: true, quiet: true });
       return outDir;
     });
+    // The page names the shared chunk for later instead of loading it before the splash.
+    const page = readFileSync(join(outDirs[0], 'index.html'), 'utf8');
+    assert.doesNotMatch(page, /<script src="[^"]*__common-/);
+    const named = page.match(/<meta name="deferred-script" content="([^"]+)"/)?.[1];
+    assert.ok(named && existsSync(join(outDirs[0], named)), `named shared chunk ${named}`);
     addresses.forEach((apiUrl, i) => {
       const text = bundleText(outDirs[i]);
       const other = addresses[1 - i];
       assert.ok(text.includes(apiUrl), `build ${i} should talk to ${apiUrl}`);
       assert.ok(!text.includes(other), `build ${i} still carries ${other}`);
     });
+  });
+});
+
+describe('deferring the shared chunk', () => {
+  const runtime = '<script src="/_expo/static/js/web/__expo-metro-runtime-1.js" defer></script>';
+  const common = '<script src="/_expo/static/js/web/__common-2.js" defer></script>';
+  const entry = '<script src="/_expo/static/js/web/index-3.js" defer></script>';
+  const page = (body) => `<html><head><title>x</title></head><body>${body}</body></html>`;
+
+  it('names the shared chunk in the head and keeps every other script in order', () => {
+    const out = deferSharedChunks(page(runtime + common + entry));
+    assert.ok(out.includes(runtime + entry), out);
+    assert.ok(!out.includes(common));
+    assert.match(
+      out,
+      /<meta name="deferred-script" content="\/_expo\/static\/js\/web\/__common-2\.js" \/>\s*<\/head>/,
+    );
+  });
+
+  it('leaves a page without a shared chunk as it is', () => {
+    const html = page(runtime + entry);
+    assert.equal(deferSharedChunks(html), html);
   });
 });

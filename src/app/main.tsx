@@ -3,6 +3,7 @@ import { loadAsync } from 'expo-font';
 import { useEffect, useState, type ComponentType } from 'react';
 import { View } from 'react-native';
 
+import { loadSharedChunks } from '@/platform/sharedChunks';
 import { fontFiles, splashFontFiles } from '@/theme/fontFiles';
 
 import type * as AppRootModule from './AppRoot';
@@ -11,8 +12,11 @@ import { SPLASH_BACKGROUND, SplashView } from './SplashView';
 type AppLoader = () => Promise<Pick<typeof AppRootModule, 'startUp' | 'AppRoot'>>;
 type Step = 'blank' | 'splash' | { Running: ComponentType };
 
-/** The rest of the app, in a chunk of its own: nothing in it is needed for the first paint. */
-const loadAppRoot: AppLoader = () => import('./AppRoot');
+/**
+ * The rest of the app, in a chunk of its own: nothing in it is needed for the first paint. The
+ * modules the lazy chunks share come first.
+ */
+const loadAppRoot: AppLoader = () => loadSharedChunks().then(() => import('./AppRoot'));
 
 /**
  * Resolves once the frame being prepared is on the screen: the next frame only starts after it

@@ -1,0 +1,4 @@
+/** Native bundles come in one piece: nothing is loaded apart. */
+export function loadSharedChunks(): Promise<void> {
+  return Promise.resolve();
+}
