@@ -29,8 +29,6 @@ const signedIn = {
   'secure:patient_auth': SEEDED_AUTH,
 };
 
-const pad = (n: number) => String(n).padStart(2, '0');
-
 async function openProfile(page: Page) {
   await advanceUntil(page, 'doctor-profile-screen');
   assert.equal(new URL(page.url()).search, '', 'the ids leave the address bar');
@@ -77,12 +75,8 @@ describe('the doctor profile', () => {
     await advanceUntil(page, 'appointment-confirm-screen');
     assert.equal(await page.getByTestId('confirm-doctor').innerText(), 'Pr. Karim Mansouri');
     assert.equal(await page.getByTestId('confirm-reason').innerText(), reason);
-    const bookTime = await page.getByTestId('confirm-book-time').innerText();
-    const day = new Date(2025, 4, 15);
-    assert.equal(
-      bookTime,
-      `${day.getFullYear()}-${pad(day.getMonth() + 1)}-${pad(day.getDate())}T09:00:00.000`,
-    );
+    // The picked slot, as the patient reads it: May 15, 2025 is a Thursday.
+    assert.equal(await page.getByTestId('confirm-book-time').innerText(), 'Thu, May 15 - 09:00');
     assert.deepEqual(appErrors(errors), []);
     await context.close();
   });

@@ -51,6 +51,8 @@ export interface OpenOptions {
   clockTime?: number;
   /** Start with the browser offline. */
   offlineAtStart?: boolean;
+  /** The device position, and whether the page is allowed to read it (refused otherwise). */
+  geolocation?: { latitude: number; longitude: number; granted: boolean };
 }
 
 /** A fresh phone-sized browser context on the app, optionally with stored entries. */
@@ -61,6 +63,13 @@ export async function openApp(browser: Browser, options: OpenOptions = {}): Prom
     locale: options.locale ?? 'en-US',
     isMobile: false,
     hasTouch: true,
+    ...(options.geolocation && {
+      geolocation: {
+        latitude: options.geolocation.latitude,
+        longitude: options.geolocation.longitude,
+      },
+      permissions: options.geolocation.granted ? ['geolocation'] : [],
+    }),
   });
   const page = await context.newPage();
   const errors: string[] = [];

@@ -1,7 +1,7 @@
 // Browser tests: the web export against a fresh sandbox, driven in Debian's Chromium.
 // Ports and the build folder are this run's own, so two runs on one machine never meet.
 import { spawn } from 'node:child_process';
-import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
@@ -12,10 +12,10 @@ import { serveStatic } from './serveStatic.mjs';
 
 const TEST_TIMEOUT_MS = 120_000;
 
+// The build bakes the sandbox's address in: a reused build names the port it was made for.
+const PORT_FILE = '.e2e-sandbox-port';
+
 const chrome = ensureChromium();
-const sandboxPort = Number(process.env.E2E_SANDBOX_PORT ?? (await freePort()));
-const webPort = Number(process.env.E2E_WEB_PORT ?? (await freePort()));
-const apiUrl = `http://127.0.0.1:${sandboxPort}`;
 const tapFile = process.env.E2E_TAP_FILE;
 const skipBuild = process.env.E2E_SKIP_BUILD === '1';
 if (skipBuild && !process.env.E2E_OUT_DIR) {
@@ -24,6 +24,13 @@ if (skipBuild && !process.env.E2E_OUT_DIR) {
 }
 const ownOutDir = !process.env.E2E_OUT_DIR;
 const outDir = process.env.E2E_OUT_DIR ?? mkdtempSync(join(tmpdir(), 'solvana-e2e-'));
+const builtPort =
+  skipBuild && existsSync(join(outDir, PORT_FILE))
+    ? readFileSync(join(outDir, PORT_FILE), 'utf8').trim()
+    : undefined;
+const sandboxPort = Number(process.env.E2E_SANDBOX_PORT ?? builtPort ?? (await freePort()));
+const webPort = Number(process.env.E2E_WEB_PORT ?? (await freePort()));
+const apiUrl = `http://127.0.0.1:${sandboxPort}`;
 
 let sandbox;
 let server;
@@ -37,7 +44,10 @@ function cleanUp() {
 
 let code = 1;
 try {
-  if (!skipBuild) buildWeb({ apiUrl, outDir, sandboxControls: true });
+  if (!skipBuild) {
+    buildWeb({ apiUrl, outDir, sandboxControls: true });
+    writeFileSync(join(outDir, PORT_FILE), String(sandboxPort));
+  }
 
   sandbox = spawn(process.execPath, ['--import', 'tsx', 'sandbox/main.ts'], {
     stdio: ['ignore', 'ignore', 'inherit'],

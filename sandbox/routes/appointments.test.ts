@@ -122,3 +122,138 @@ describe('access to one appointment', () => {
     expect([answer.status, answer.data]).toEqual([404, { success: false }]);
   });
 });
+
+describe('booking and moving an appointment', () => {
+  const AMINA = '66503c4d5e6f7a8b9ca00001';
+  const OFFICE = '66504d5e6f7a8b9cadb00006';
+  // 20 minutes long.
+  const REASON = '66502b3c4d5e6f7a8b900001';
+  const LINA = '65a1f0c2e4b0a1b2c3d4e611';
+
+  /** Local zone-less text of a time `days` after the fixed day, as the app sends it. */
+  const at = (days: number, time: string) => {
+    const [h, m] = time.split(':').map(Number);
+    const d = new Date(2024, 4, 12 + days, h, m);
+    const pad = (n: number) => String(n).padStart(2, '0');
+    return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}T${pad(h)}:${pad(m)}:00.000`;
+  };
+
+  const booking = (over: Record<string, unknown> = {}) => ({
+    doctor: AMINA,
+    office: OFFICE,
+    startAt: at(1, '09:00'),
+    consultationReason: REASON,
+    duration: 20,
+    isTeleconsultation: false,
+    isFamilyMemberAppointment: false,
+    familyMemberId: '',
+    ...over,
+  });
+
+  const send = (method: 'post' | 'put', path: string, body: unknown, auth = SEEDED_AUTH) =>
+    axios.request({
+      method,
+      url: `${sandbox.url}/api/v1/patients/appointments${path}`,
+      data: body,
+      headers: { Authorization: auth },
+      validateStatus: () => true,
+    });
+  const book = (over: Record<string, unknown> = {}) => send('post', '', booking(over));
+  const move = (appointmentId: string, over: Record<string, unknown> = {}) =>
+    send('put', '/update-one-appointment', { appointmentId, ...booking(over) });
+
+  /** Amina's free 20-minute slots on a day, as local "HH:mm" texts. */
+  async function freeTimes(days: number): Promise<string[]> {
+    const { data } = await axios.get(`${sandbox.url}/api/v1/doctors/${AMINA}/availabilities`, {
+      params: { consultationReason: REASON, bookTime: at(days, '00:00'), type: 'cabinet' },
+    });
+    return (data.availabilities.slots as string[]).map((slot) => {
+      const d = new Date(slot);
+      return `${String(d.getHours()).padStart(2, '0')}:${String(d.getMinutes()).padStart(2, '0')}`;
+    });
+  }
+
+  it('books a free slot, which then leaves the free slots and reads back as the app reads it', async () => {
+    expect(await freeTimes(1)).toContain('09:00');
+
+    const answer = await book({ isFamilyMemberAppointment: true, familyMemberId: LINA });
+
+    expect(answer.status).toBe(200);
+    expect(answer.data.status).toBe('BOOKED');
+    expect(await freeTimes(1)).not.toContain('09:00');
+    expect(await freeTimes(1)).toContain('09:20');
+    const { data } = await get(answer.data.appointment._id);
+    const read = Appointment.fromJson(data.appointment, profile);
+    expect(read.startAt).toEqual(new Date(2024, 4, 13, 9, 0));
+    expect(read.endAt).toEqual(new Date(2024, 4, 13, 9, 20));
+    expect([read.familyMember.id, read.office.id, read.isUpcoming]).toEqual([LINA, OFFICE, true]);
+  });
+
+  it('refuses a third appointment of the same day with the quota code', async () => {
+    // The seeded patient already holds "appt-1" on day 2.
+    expect((await book({ startAt: at(2, '08:00') })).status).toBe(200);
+
+    const third = await book({ startAt: at(2, '08:20') });
+
+    expect([third.status, third.data]).toEqual([423, { code: 'bookingQuotaExceeded' }]);
+    expect(await freeTimes(2)).toContain('08:20');
+  });
+
+  it.each([
+    ['a slot already taken', { startAt: at(2, '10:00') }, 409, 'slotNotAvailable'],
+    ['a time between slots', { startAt: at(1, '09:05') }, 409, 'slotNotAvailable'],
+    ['a time outside the hours', { startAt: at(1, '07:40') }, 409, 'slotNotAvailable'],
+    ['an office of another doctor', { office: '66504d5e6f7a8b9cadb00008' }, 400, 'officeNotFound'],
+    ['an unknown reason', { consultationReason: 'r-x' }, 400, 'consultationReasonNotFound'],
+    ['a teleconsultation', { isTeleconsultation: true }, 400, 'officeVisitsOnly'],
+    [
+      "someone else's family member",
+      { isFamilyMemberAppointment: true, familyMemberId: 'fm-x' },
+      404,
+      'familyMemberNotFound',
+    ],
+    ['an unknown doctor', { doctor: 'doc-x' }, 404, 'doctorNotFound'],
+    ['a start without a time', { startAt: '2024-05-13' }, 400, 'invalidStartAt'],
+  ])('refuses %s', async (_, over, status, code) => {
+    const answer = await book(over);
+
+    expect([answer.status, answer.data]).toEqual([status, { code }]);
+  });
+
+  it('moves an appointment: the old slot comes free and the new one is taken', async () => {
+    const answer = await move('appt-1', { startAt: at(3, '11:00') });
+
+    expect(answer.status).toBe(200);
+    expect(await freeTimes(2)).toContain('10:00');
+    expect(await freeTimes(3)).not.toContain('11:00');
+    const { data } = await get('appt-1');
+    expect(Appointment.fromJson(data.appointment, profile).startAt).toEqual(
+      new Date(2024, 4, 15, 11, 0),
+    );
+  });
+
+  it('moves an appointment within its own time and day without counting it twice', async () => {
+    await book({ startAt: at(2, '08:00') });
+
+    const answer = await move('appt-1', { startAt: at(2, '10:20') });
+
+    expect(answer.status).toBe(200);
+  });
+
+  it.each([
+    ['an unknown appointment', 'appt-404', 404, 'appointmentNotFound'],
+    ['a canceled one', 'appt-5', 400, 'appointmentNotUpcoming'],
+    ['a past one', 'appt-4', 400, 'appointmentNotUpcoming'],
+  ])('refuses to move %s', async (_, id, status, code) => {
+    const answer = await move(id, { startAt: at(3, '11:00') });
+
+    expect([answer.status, answer.data]).toEqual([status, { code }]);
+  });
+
+  it('answers 401 without a known authorization, and books nothing', async () => {
+    const answer = await send('post', '', booking(), 'revoked');
+
+    expect(answer.status).toBe(401);
+    expect(await freeTimes(1)).toContain('09:00');
+  });
+});

@@ -1,7 +1,12 @@
+import { randomBytes } from 'node:crypto';
+
+import type { FastifyReply, FastifyRequest } from 'fastify';
+
 import { requirePatient } from '../auth';
 import { sandboxNow } from '../clock';
 import type { RouteModule } from '../context';
 import type { SandboxState } from '../state';
+import { freeSlots } from './directory';
 import { seededDoctors } from './myDoctors';
 import { findPatient } from './session';
 
@@ -116,8 +121,162 @@ export function appointmentJson(state: SandboxState, appointment: SandboxAppoint
   };
 }
 
-/** One appointment of the signed-in patient by its id. */
+/** How many appointments (canceled ones aside) a patient may hold on one local day. */
+export const DAILY_BOOKING_QUOTA = 2;
+
+/** A date-time with a time of day: zone-less texts are local, as the app sends them. */
+const DATE_TIME = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}(?::\d{2}(?:\.\d{1,9})?)?(?:Z|[+-]\d{2}:?\d{2})?$/;
+
+const isCanceled = (entry: SandboxAppointment) => /CANCELED$/.test(entry.status);
+
+const sameLocalDay = (a: Date, b: Date) =>
+  a.getFullYear() === b.getFullYear() &&
+  a.getMonth() === b.getMonth() &&
+  a.getDate() === b.getDate();
+
+type Refusal = { status: number; code: string };
+type Booking = {
+  doctor: Json;
+  office: string;
+  reason: string;
+  startAt: Date;
+  minutes: number;
+  familyMember: string | null;
+};
+
+/**
+ * Checks a booking body against the directory and the patient: the doctor's office and enabled
+ * reason, a free slot of the reason's length at `startAt` (the moved appointment's own time
+ * counts as free), the family member, and the daily quota.
+ */
+function readBooking(
+  state: SandboxState,
+  patientId: string,
+  body: unknown,
+  moving?: SandboxAppointment,
+): Booking | Refusal {
+  const b = typeof body === 'object' && body !== null ? (body as Json) : {};
+  const doctor = seededDoctors(state).find((entry) => entry._id === b.doctor);
+  if (!doctor) return { status: 404, code: 'doctorNotFound' };
+  if (typeof b.office !== 'string' || !officeOf(doctor, b.office)) {
+    return { status: 400, code: 'officeNotFound' };
+  }
+  const reason = typeof b.consultationReason === 'string' && reasonOf(doctor, b.consultationReason);
+  if (!reason || reason.isEnabled === false || typeof reason.duration !== 'number') {
+    return { status: 400, code: 'consultationReasonNotFound' };
+  }
+  if (typeof b.startAt !== 'string' || !DATE_TIME.test(b.startAt)) {
+    return { status: 400, code: 'invalidStartAt' };
+  }
+  const startAt = new Date(b.startAt);
+  if (Number.isNaN(startAt.getTime())) return { status: 400, code: 'invalidStartAt' };
+  if (b.isTeleconsultation !== false) return { status: 400, code: 'officeVisitsOnly' };
+  let familyMember: string | null = null;
+  if (b.isFamilyMemberAppointment === true) {
+    const members = findPatient(state, patientId)?.familyMembers ?? [];
+    if (!members.some((member) => member._id === b.familyMemberId)) {
+      return { status: 404, code: 'familyMemberNotFound' };
+    }
+    familyMember = String(b.familyMemberId);
+  } else if (b.isFamilyMemberAppointment !== false) {
+    return { status: 400, code: 'isFamilyMemberAppointmentRequired' };
+  }
+  const minutes = reason.duration;
+  const day = new Date(startAt.getFullYear(), startAt.getMonth(), startAt.getDate());
+  const free = freeSlots(state, doctor, day, sandboxNow(state), minutes, moving?._id);
+  if (!free.some((slot) => slot.getTime() === startAt.getTime())) {
+    return { status: 409, code: 'slotNotAvailable' };
+  }
+  const heldThatDay = [...appointmentsTable(state).values()].filter(
+    (entry) =>
+      entry.patient === patientId &&
+      entry._id !== moving?._id &&
+      !isCanceled(entry) &&
+      sameLocalDay(entry.startAt, startAt),
+  );
+  if (heldThatDay.length >= DAILY_BOOKING_QUOTA) {
+    return { status: 423, code: 'bookingQuotaExceeded' };
+  }
+  return { doctor, office: b.office, reason: String(reason._id), startAt, minutes, familyMember };
+}
+
+const refused = (result: Booking | Refusal): result is Refusal => 'code' in result;
+
+function daysFrom(now: Date, date: Date): number {
+  const midnight = (d: Date) => new Date(d.getFullYear(), d.getMonth(), d.getDate()).getTime();
+  return Math.round((midnight(date) - midnight(now)) / (24 * 60 * MINUTE_MS));
+}
+
+const pad = (n: number) => String(n).padStart(2, '0');
+
+/** Writes a checked booking into `target` (a new appointment, or the one being moved). */
+function place(state: SandboxState, target: SandboxAppointment, booking: Booking): void {
+  target.doctor = String(booking.doctor._id);
+  target.office = booking.office;
+  target.consultationReason = booking.reason;
+  target.familyMember = booking.familyMember;
+  target.startAt = booking.startAt;
+  target.endAt = new Date(booking.startAt.getTime() + booking.minutes * MINUTE_MS);
+  target.start = {
+    days: daysFrom(sandboxNow(state), booking.startAt),
+    time: `${pad(booking.startAt.getHours())}:${pad(booking.startAt.getMinutes())}`,
+  };
+}
+
+function sendRefusal(reply: FastifyReply, refusal: Refusal) {
+  return reply.code(refusal.status).send({ code: refusal.code });
+}
+
+/** The signed-in patient's appointments: one by its id, booking and moving one. */
 export const appointmentsRoutes: RouteModule = (app, { state }) => {
+  app.post('/api/v1/patients/appointments', async (request: FastifyRequest, reply) => {
+    const patientId = requirePatient(state, request, reply);
+    if (!patientId) return reply;
+    const booking = readBooking(state, patientId, request.body);
+    if (refused(booking)) return sendRefusal(reply, booking);
+    const now = sandboxNow(state);
+    const id = randomBytes(12).toString('hex');
+    const appointment: SandboxAppointment = {
+      _id: id,
+      appointmentId: `SLV-${id.slice(0, 6).toUpperCase()}`,
+      patient: patientId,
+      doctor: '',
+      office: null,
+      consultationReason: '',
+      familyMember: null,
+      isTeleconsultation: false,
+      status: 'BOOKED',
+      tmp_status: 'future',
+      start: { days: 0, time: '00:00' },
+      bookedDaysBefore: daysFrom(now, booking.startAt),
+      startAt: booking.startAt,
+      endAt: booking.startAt,
+      bookedAt: now,
+    };
+    place(state, appointment, booking);
+    appointmentsTable(state).set(id, appointment);
+    return { status: 'BOOKED', appointment: appointmentJson(state, appointment) };
+  });
+
+  app.put('/api/v1/patients/appointments/update-one-appointment', async (request, reply) => {
+    const patientId = requirePatient(state, request, reply);
+    if (!patientId) return reply;
+    const body = typeof request.body === 'object' && request.body !== null ? request.body : {};
+    const id = (body as Json).appointmentId;
+    const appointment = typeof id === 'string' ? appointmentsTable(state).get(id) : undefined;
+    // Someone else's appointment is answered like an unknown one.
+    if (!appointment || appointment.patient !== patientId) {
+      return reply.code(404).send({ code: 'appointmentNotFound' });
+    }
+    if (isCanceled(appointment) || appointment.tmp_status !== 'future') {
+      return reply.code(400).send({ code: 'appointmentNotUpcoming' });
+    }
+    const booking = readBooking(state, patientId, body, appointment);
+    if (refused(booking)) return sendRefusal(reply, booking);
+    place(state, appointment, booking);
+    return { status: appointment.status, appointment: appointmentJson(state, appointment) };
+  });
+
   app.get<{ Params: { id: string } }>(
     '/api/v1/patients/appointments/:id',
     async (request, reply) => {

@@ -77,10 +77,20 @@ function scheduleOf(state: SandboxState, doctorId: string): Schedule | undefined
   return own === null ? undefined : (own ?? seed.default);
 }
 
-/** The doctor's booked times that hold a slot (a canceled appointment frees it). */
-function busyTimes(state: SandboxState, doctorId: string): { start: number; end: number }[] {
+/**
+ * The doctor's booked times that hold a slot (a canceled appointment frees it), booked ones
+ * included; `ignoring` leaves out the appointment being moved, whose own time is free to it.
+ */
+function busyTimes(
+  state: SandboxState,
+  doctorId: string,
+  ignoring?: string,
+): { start: number; end: number }[] {
   return [...appointmentsTable(state).values()]
-    .filter((entry) => entry.doctor === doctorId && !/CANCELED$/.test(entry.status))
+    .filter(
+      (entry) =>
+        entry.doctor === doctorId && entry._id !== ignoring && !/CANCELED$/.test(entry.status),
+    )
     .map((entry) => ({ start: entry.startAt.getTime(), end: entry.endAt.getTime() }));
 }
 
@@ -94,6 +104,7 @@ export function freeSlots(
   day: Date,
   from: Date,
   minutes: number,
+  ignoring?: string,
 ): Date[] {
   const id = String(doctor._id);
   const schedule = scheduleOf(state, id);
@@ -102,7 +113,7 @@ export function freeSlots(
   if (offset < schedule.fromDay || offset > schedule.toDay || schedule.offDays.includes(offset)) {
     return [];
   }
-  const busy = busyTimes(state, id);
+  const busy = busyTimes(state, id, ignoring);
   const length = minutes * MINUTE_MS;
   const slots: Date[] = [];
   for (const [open, close] of schedule.hours) {

@@ -13,6 +13,7 @@ import { myDoctorsRoutes } from './myDoctors';
 import { notificationsRoutes } from './notifications';
 import { profileRoutes } from './profile';
 import { pushRoutes } from './push';
+import { searchRoutes } from './search';
 import { sessionRoutes } from './session';
 
 /** Every feature's endpoints, in registration order. */
@@ -32,4 +33,5 @@ export const routeModules: RouteModule[] = [
   mediaRoutes,
   clockRoutes,
   directoryRoutes,
+  searchRoutes,
 ];

@@ -20,7 +20,9 @@ export type ScreenEntry<N extends RouteName> = (
 type RootOwnedRoute = '/splash' | 'Dialog';
 /** Routes named before their screen exists; opening one goes home meanwhile. */
 type UnbuiltRoute =
-  'LocationPickerScreen' | 'FamilyListScreen' | 'PersonalInfoScreen' | 'MedicalProfileScreen';
+  | 'PersonalInfoScreen'
+  | 'MedicalProfileScreen'
+  | 'PickDoctorForAppointment';
 
 /**
  * Every route's screen. Typed per route, so a screen registered under a route whose params it
@@ -85,6 +87,24 @@ export const screens: { [N in Exclude<RouteName, RootOwnedRoute | UnbuiltRoute>]
       load: () =>
         import('@/features/medical/screens/MedicalFilesScreen').then((m) => m.MedicalFilesScreen),
     },
+    LocationPickerScreen: {
+      load: () =>
+        import('@/features/search/screens/LocationPickerScreen').then(
+          (m) => m.LocationPickerScreen,
+        ),
+    },
+    '/search/location-picker': {
+      load: () =>
+        import('@/features/search/screens/LocationPickerScreen').then(
+          (m) => m.LocationPickerRouteScreen,
+        ),
+    },
+    '/search/results': {
+      load: () =>
+        import('@/features/search/screens/SearchResultsScreen').then(
+          (m) => m.SearchResultsScreen,
+        ),
+    },
     '/doctor/profile': {
       load: () =>
         import('@/features/doctors/screens/DoctorProfileScreen').then((m) => m.DoctorProfileScreen),
@@ -95,10 +115,34 @@ export const screens: { [N in Exclude<RouteName, RootOwnedRoute | UnbuiltRoute>]
           (m) => m.ProfileConsultationReasonsScreen,
         ),
     },
+    DoctorProfileBlockedScreen: {
+      load: () =>
+        import('@/features/doctors/screens/DoctorProfileBlockedScreen').then(
+          (m) => m.DoctorProfileBlockedScreen,
+        ),
+    },
+    ClinicProfileScreen: {
+      load: () =>
+        import('@/features/clinics/screens/ClinicProfileScreen').then(
+          (m) => m.ClinicProfileScreen,
+        ),
+    },
     '/appointment/confirm': {
       load: () =>
         import('@/features/appointments/screens/AppointmentConfirmScreen').then(
           (m) => m.AppointmentConfirmScreen,
+        ),
+    },
+    '/appointment/confirmed': {
+      load: () =>
+        import('@/features/appointments/screens/AppointmentConfirmedScreen').then(
+          (m) => m.AppointmentConfirmedScreen,
+        ),
+    },
+    '/appointment/failed': {
+      load: () =>
+        import('@/features/appointments/screens/AppointmentConfirmFailedScreen').then(
+          (m) => m.AppointmentConfirmFailedScreen,
         ),
     },
     // Test builds only; the screen itself also refuses without sandbox controls.
@@ -106,6 +150,20 @@ export const screens: { [N in Exclude<RouteName, RootOwnedRoute | UnbuiltRoute>]
       load: () =>
         import('@/features/doctors/screens/DevDoctorScreen').then((m) => m.DevDoctorScreen),
       options: { animation: 'none' },
+    },
+    '/search': {
+      load: () =>
+        import('@/features/search/screens/SearchMainScreen').then((m) => m.SearchMainScreen),
+    },
+    '/search/suggestions': {
+      load: () =>
+        import('@/features/search/screens/SuggestionsScreen').then((m) => m.SuggestionsScreen),
+    },
+    '/search/consultation-reasons': {
+      load: () =>
+        import('@/features/search/screens/SearchConsultationReasons').then(
+          (m) => m.SearchConsultationReasons,
+        ),
     },
     '/patient/profile': {
       load: () =>
@@ -128,6 +186,16 @@ export const screens: { [N in Exclude<RouteName, RootOwnedRoute | UnbuiltRoute>]
     },
     AboutUsScreen: {
       load: () => import('@/features/account/screens/AboutUsScreen').then((m) => m.AboutUsScreen),
+    },
+    FamilyListScreen: {
+      load: () =>
+        import('@/features/family/screens/FamilyListScreen').then((m) => m.FamilyListScreen),
+    },
+    FamilyMemberFormScreen: {
+      load: () =>
+        import('@/features/family/screens/FamilyMemberFormScreen').then(
+          (m) => m.FamilyMemberFormScreen,
+        ),
     },
     ContactUsScreen: {
       load: () =>

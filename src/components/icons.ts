@@ -8,6 +8,7 @@ import materialFont from '@expo/vector-icons/build/vendor/react-native-vector-ic
 
 export const MaterialIcons = createIconSet(
   {
+    add: 57669,
     'arrow-back': 58820,
     'arrow-forward': 58824,
     cancel: 58825,
@@ -16,6 +17,7 @@ export const MaterialIcons = createIconSet(
     'chevron-right': 58828,
     clear: 57676,
     close: 58829,
+    delete: 59506,
     'error-outline': 57345,
     'event-busy': 58901,
     favorite: 59517,
@@ -25,6 +27,9 @@ export const MaterialIcons = createIconSet(
     'keyboard-arrow-down': 58131,
     'keyboard-backspace': 58135,
     'lock-outline': 59545,
+    people: 59387,
+    person: 59389,
+    phone: 57549,
     refresh: 58837,
     search: 59574,
     videocam: 57419,

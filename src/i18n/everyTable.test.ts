@@ -29,6 +29,10 @@ function rowsOf(file: string): readonly TranslationRow[] {
 // Texts the screens show on purpose the way they are: an empty title or warning in one
 // language, the app name padded in Arabic, a French "minutes" text that takes the count, and
 // the Arabic update title kept on one line.
+// The French and Arabic confirmations leave out the reminder sentence, as given.
+const BOOKED_TEXT =
+  "Your appointment with %s%s %s \nis confirmed for %s.\nYou will receive appointment reminders to make sure you don't forget it.";
+
 const INTENDED: Readonly<Record<string, readonly RowFault[]>> = {
   main: [
     ['ar', 'Solvana', 'leading blank'],
@@ -40,6 +44,13 @@ const INTENDED: Readonly<Record<string, readonly RowFault[]>> = {
     ['fr', 'Book a teleconsultation and be seen by a doctor without leaving your home', 'empty'],
   ],
   auth: [['ar', 'Complete Profile', 'empty']],
+  appointments: [
+    ['fr', BOOKED_TEXT, 'line breaks'],
+    ['ar', BOOKED_TEXT, 'line breaks'],
+    ['pt', BOOKED_TEXT, 'placeholders'],
+    ['pt', BOOKED_TEXT, 'line breaks'],
+    ['pt', '%s Appointment', 'placeholders'],
+  ],
   notifications: [
     ['fr', '2 MINS AGO', 'placeholders'],
     ['fr', '%s MINS AGO ', 'trailing blank'],

@@ -6,6 +6,8 @@ import type { AppVersion } from '@/features/onboarding/models/appVersion';
 import type { Appointment } from '@/features/appointments/models/appointment';
 import type { Clinic } from '@/features/clinics/models/clinic';
 import type { Doctor } from '@/features/doctors/models/doctor';
+import type { FamilyMember } from '@/features/family/models/familyMember';
+import type { Speciality } from '@/features/doctors/models/speciality';
 import type { ConsultationReason } from '@/features/search/models/consultationReason';
 
 /** What opens a doctor's profile: the doctor, and what the opener already knows. */
@@ -42,6 +44,8 @@ export type RootStackParamList = {
   ContactUsScreen: undefined;
   /** Opened by the menus; nothing happens while their screens are not registered. */
   FamilyListScreen: undefined;
+  /** The family member form: with a member it changes that one, without it adds one. */
+  FamilyMemberFormScreen: { member?: FamilyMember } | undefined;
   PersonalInfoScreen: undefined;
   MedicalProfileScreen: undefined;
   Dialog: { dialogId: string };
@@ -55,14 +59,34 @@ export type RootStackParamList = {
   EditProfileScreen: undefined;
   '/patient/profile/edit': undefined;
   NotificationsScreen: undefined;
+  /** The search home (also the home screen's first tab). */
+  '/search': undefined;
+  /** The keyword search: specialities, doctors and clinics as the patient types. */
+  '/search/suggestions': undefined;
+  /** A speciality's reasons; with a clinic, the reason leads on to its doctors. */
+  '/search/consultation-reasons': { speciality?: Speciality; clinic?: Clinic } | undefined;
+  /** A clinic's doctors for the speciality and reason it carries. */
+  PickDoctorForAppointment: { clinic: Clinic };
   /** The region and city picker; with both flags false it closes with `{ address }` or nothing. */
   LocationPickerScreen: { forSearch: boolean; showResults: boolean };
+  /** The picker for the search, opened by name. */
+  '/search/location-picker': undefined;
+  /** The hits of the current search; `fromSearch` makes the back arrow close it, not go home. */
+  '/search/results': { fromSearch?: boolean } | undefined;
   /** Without a doctor (nothing opens it so) the screen has nothing to show and leaves. */
   '/doctor/profile': DoctorProfileParams | undefined;
   /** Closes with the chosen `ConsultationReason`, or nothing on back. */
   ProfileConsultationReasonsScreen: { doctor: Doctor };
+  /** The profile of a doctor who left the platform: his header and a button to call him. */
+  DoctorProfileBlockedScreen: { doctor: Doctor };
+  /** A clinic's profile; `fromResults` when opened from the results list. */
+  ClinicProfileScreen: { clinic: Clinic; fromResults: boolean };
   /** `doctor` carries the chosen reason; `bookTime` is the slot as local ISO 8601 text. */
   '/appointment/confirm': { doctor: Doctor; bookTime: string; appointment?: Appointment };
+  /** After a booking, or a rescheduling (`isEdit`); `bookTime` as the confirmation got it. */
+  '/appointment/confirmed': { doctor: Doctor; bookTime: string; isEdit?: boolean | null };
+  /** The named route never sets `quotaExceeded`; the confirmation does after a 423 answer. */
+  '/appointment/failed': { doctor?: Doctor; quotaExceeded?: boolean } | undefined;
   /** Test builds only: opens the profile of the doctor whose id the web address named. */
   '/dev/doctor': undefined;
 };

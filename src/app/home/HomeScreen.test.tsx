@@ -107,16 +107,29 @@ afterEach(() => {
 });
 
 describe('HomeScreen', () => {
-  it('lays out the four tabs in order, the pages still to come showing their title', () => {
+  it('lays out the four tabs in order: the search home first, the pages still to come showing their title', () => {
     renderHome();
     expect(screen.getByTestId('home-screen')).toBeOnTheScreen();
     const labels = ['Search', 'Appointments', 'My Doctors', 'Profile'];
     labels.forEach((label, i) => {
       expect(screen.getByTestId(`home-tab-${i}`)).toHaveTextContent(label);
     });
-    labels.slice(0, 3).forEach((label, i) => {
-      expect(screen.getByTestId(`home-tab-page-${i}`)).toHaveTextContent(`${label}.`);
+    expect(
+      within(screen.getByTestId('home-tab-page-0')).getByTestId('search-home'),
+    ).toBeOnTheScreen();
+    labels.slice(1, 3).forEach((label, i) => {
+      expect(screen.getByTestId(`home-tab-page-${i + 1}`)).toHaveTextContent(`${label}.`);
     });
+  });
+
+  it.each([
+    ['en', 'Find your practitioner.', 'ltr'],
+    ['ar', 'ابحث عن الممارس الخاص بك.', 'rtl'],
+  ] as const)('in %s, the Search tab is laid out %s', (language, title, direction) => {
+    renderHome(undefined, language);
+    const page = screen.getByTestId('home-tab-page-0');
+    expect(within(page).getByTestId('search-home-title')).toHaveTextContent(title);
+    expect(page).toHaveStyle({ direction });
   });
 
   it.each([
@@ -208,6 +221,20 @@ describe('HomeScreen', () => {
       expect(messageToast).toHaveBeenCalledTimes(1);
     });
   });
+
+  it.each(['en', 'ar'] as const)(
+    'in %s, a scroll reset while a page covers the home leaves it on its tab',
+    (language) => {
+      renderHome({ initialTab: 1 }, language);
+      act(() => navigationRef.navigate('Other' as never));
+      // Browsers reset the offset of a covered page; in Arabic 0 is the last tab's.
+      fireEvent.scroll(screen.getByTestId('home-pager', { includeHiddenElements: true }), {
+        nativeEvent: { contentOffset: { x: 0, y: 0 } },
+      });
+      act(() => navigationRef.goBack());
+      expect(selectedTabs()).toEqual([1]);
+    },
+  );
 
   it('hides the tab bar while the keyboard shows', () => {
     renderHome();

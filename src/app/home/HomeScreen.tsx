@@ -1,7 +1,8 @@
-import { useFocusEffect, type RouteProp } from '@react-navigation/native';
+import { useFocusEffect, useIsFocused, type RouteProp } from '@react-navigation/native';
 import { lazy, Suspense, useCallback, useEffect, useRef, useState } from 'react';
 import { BackHandler, ScrollView, StyleSheet, View } from 'react-native';
 
+import { SearchMainScreen } from '@/features/search/screens/SearchMainScreen';
 import { showJoinRoomPopUp } from '@/features/teleconsultation/components/showJoinRoomPopUp';
 import { isArabic, useIsArabic } from '@/i18n/locale';
 import { clampingScrollProps } from '@/lib/scroll';
@@ -30,6 +31,7 @@ export type HomeScreenProps = {
 };
 
 const LAST_TAB = HOME_TABS.length - 1;
+const SEARCH_TAB = 0;
 const PROFILE_TAB = 3;
 
 // Loaded right after the home screen's own code, which it would otherwise weigh down.
@@ -56,6 +58,8 @@ export function HomeScreen({ route }: HomeScreenProps) {
     onPageChange: setCurrentTab,
   });
 
+  const scrollProps = usePagerWhileShown(pager, arabic);
+
   useArabicThemeAtStart(themeNotifier);
   useBackTwiceToExit();
   useJoinRoomPopUp(appointmentId);
@@ -70,7 +74,7 @@ export function HomeScreen({ route }: HomeScreenProps) {
       <View testID="home-screen" style={styles.root}>
         <ScrollView
           testID="home-pager"
-          {...pager.scrollProps}
+          {...scrollProps}
           {...clampingScrollProps}
           keyboardShouldPersistTaps="handled"
           style={[styles.pages, pager.stripStyle]}
@@ -78,7 +82,7 @@ export function HomeScreen({ route }: HomeScreenProps) {
           {pager.inStripOrder(
             HOME_TABS.map(({ label }, i) => {
               const { width, height } = pager.pageSize;
-              if (i !== PROFILE_TAB) {
+              if (i !== PROFILE_TAB && i !== SEARCH_TAB) {
                 return (
                   <TabPlaceholder
                     key={label}
@@ -97,11 +101,15 @@ export function HomeScreen({ route }: HomeScreenProps) {
                   {...direction}
                   style={[{ width, height }, direction.style]}
                 >
-                  <Suspense
-                    fallback={<TabPlaceholder title={label} width={width} height={height} />}
-                  >
-                    <MyProfileTab />
-                  </Suspense>
+                  {i === SEARCH_TAB ? (
+                    <SearchMainScreen />
+                  ) : (
+                    <Suspense
+                      fallback={<TabPlaceholder title={label} width={width} height={height} />}
+                    >
+                      <MyProfileTab />
+                    </Suspense>
+                  )}
                 </View>
               );
             }),
@@ -115,6 +123,21 @@ export function HomeScreen({ route }: HomeScreenProps) {
       </View>
     </Screen>
   );
+}
+
+/**
+ * The strip's scroll events count only while the home screen shows. A browser resets the
+ * scroll offset of a covered page, and in Arabic offset 0 is the last tab; so scrolls of a
+ * covered home are ignored, and the strip is put back on its tab when the home shows again.
+ */
+function usePagerWhileShown(pager: ReturnType<typeof usePager>, arabic: boolean) {
+  const shown = useIsFocused();
+  const { controller, pageSize, scrollProps } = pager;
+  const width = pageSize.width;
+  useEffect(() => {
+    if (shown) controller.relayout(width, arabic);
+  }, [shown, controller, width, arabic]);
+  return shown ? scrollProps : { ...scrollProps, onScroll: undefined };
 }
 
 /** Arabic gets its own theme once the start-up step has returned; nothing here switches back. */

@@ -1,34 +1,34 @@
 import { render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { checkInternet } from '@/state/device';
+import { lookupLanguage } from '@/i18n/lookupLanguage';
 
-import { HOME_TABS } from './HomeTabBar';
 import { TabPlaceholder } from './TabPlaceholder';
-
-jest.mock('@/state/device', () => ({ checkInternet: jest.fn() }));
 
 const METRICS = {
   frame: { x: 0, y: 0, width: 390, height: 844 },
   insets: { top: 47, left: 0, right: 0, bottom: 34 },
 };
 
-const page = (title: string, width = 390) => (
-  <SafeAreaProvider initialMetrics={METRICS}>
-    <TabPlaceholder title={title} width={width} testID="page" />
-  </SafeAreaProvider>
-);
+afterEach(() => lookupLanguage.set('en'));
 
-describe('the connection check when a tab starts', () => {
-  beforeEach(() => jest.mocked(checkInternet).mockClear());
-
-  it.each(HOME_TABS.map(({ label }, i) => [label, i === 0 ? 1 : 0] as const))(
-    'the %s tab checks %i time(s), however often it is drawn',
-    (title, checks) => {
-      const { rerender } = render(page(title));
-      rerender(page(title, 400));
-      expect(screen.getByTestId('page')).toBeOnTheScreen();
-      expect(checkInternet).toHaveBeenCalledTimes(checks);
+describe('TabPlaceholder', () => {
+  it.each([
+    ['en', 'Appointments.', 'ltr'],
+    ['fr', 'Rendez-vous.', 'ltr'],
+    ['ar', 'مواعيدي.', 'rtl'],
+  ] as const)(
+    'in %s shows the tab title %j below the top inset, laid out %s',
+    (language, text, direction) => {
+      lookupLanguage.set(language);
+      render(
+        <SafeAreaProvider initialMetrics={METRICS}>
+          <TabPlaceholder title="Appointments" width={390} height={700} testID="page" />
+        </SafeAreaProvider>,
+      );
+      const page = screen.getByTestId('page');
+      expect(page).toHaveTextContent(text);
+      expect(page).toHaveStyle({ width: 390, height: 700, paddingTop: 47, direction });
     },
   );
 });

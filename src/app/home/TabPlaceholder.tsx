@@ -1,18 +1,10 @@
-import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { HeaderTitle } from '@/components/HeaderTitle';
 import { colors } from '@/theme/tokens';
 import { i18n } from '@/i18n/mainTable';
-import { checkInternet } from '@/state/device';
 import { useIsArabic } from '@/i18n/locale';
-import { NotificationsBell } from '@/features/notifications/components/NotificationsBell';
-
-import { HOME_TABS } from './HomeTabBar';
-
-/** The search home checks the connection when it starts; its placeholder does so meanwhile. */
-const SEARCH_TAB = HOME_TABS[0].label;
 
 export type TabPlaceholderProps = {
   /** A key of the main table. */
@@ -26,10 +18,6 @@ export type TabPlaceholderProps = {
 export function TabPlaceholder({ title, width, height, testID }: TabPlaceholderProps) {
   const insets = useSafeAreaInsets();
   const arabic = useIsArabic();
-  const isSearchTab = title === SEARCH_TAB;
-  useEffect(() => {
-    if (isSearchTab) checkInternet();
-  }, [isSearchTab]);
   return (
     <View
       testID={testID}
@@ -40,8 +28,6 @@ export function TabPlaceholder({ title, width, height, testID }: TabPlaceholderP
     >
       <View style={styles.titleBar}>
         <HeaderTitle text={i18n(title)} />
-        {/* Where the search home carries it. */}
-        {isSearchTab && <NotificationsBell />}
       </View>
     </View>
   );

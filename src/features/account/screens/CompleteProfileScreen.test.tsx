@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import axios from 'axios';
-import { Pressable, Text } from 'react-native';
+import { DeviceEventEmitter, Pressable, Text } from 'react-native';
 
 import { globals } from '@/state/globals';
 import { navigationService } from '@/navigation/navigationService';
@@ -8,6 +8,7 @@ import { Address } from '@/features/doctors/models/office';
 import { LocalizedText } from '@/i18n/localizedText';
 import { VerifyPhoneScreen } from '@/features/auth/screens/VerifyPhoneScreen';
 import { phoneAuth } from '@/platform/auth';
+import { clearScriptedPicks, scriptPicks } from '@/platform/scriptedPicks';
 
 import { TEST_IDENTITY } from '../../../../sandbox/testIdentity';
 import { clearDeviceStorage, sandboxPerFile } from '../../../../test/sandbox';
@@ -24,6 +25,7 @@ const sandbox = sandboxPerFile();
 withStackTestGlobals();
 afterEach(async () => {
   jest.restoreAllMocks();
+  clearScriptedPicks();
   await clearDeviceStorage();
 });
 
@@ -240,5 +242,68 @@ describe('leaving without saving', () => {
     await renderStack(SCREENS, AFTER_SIGN_UP.slice(1));
     fireEvent.press(screen.getByTestId('complete-profile-skip'));
     await waitFor(() => expect(stackNames()).toEqual(['HomeScreen']));
+  });
+});
+
+describe('the picture', () => {
+  const AVATAR = '/api/v1/patients/profile/avatar';
+  const uploads = () => sandbox().seen.filter((r) => r.url === AVATAR);
+  const JPEG = [0xff, 0xd8, 0xff, 0xe0, 1, 2];
+  const photo = () => ({
+    uri: 'file:///picker/cache/IMG_7.jpg',
+    mimeType: 'image/jpeg',
+    size: JPEG.length,
+    name: 'IMG_7.jpg',
+    base64: '/9j/4AEC',
+    blob: new Blob([new Uint8Array(JPEG)], { type: 'image/jpeg' }),
+  });
+
+  async function pickPhoto() {
+    scriptPicks('gallery', photo());
+    await act(async () => fireEvent.press(screen.getByTestId('complete-profile-picture-camera')));
+    expect(screen.getByTestId('complete-profile-picture-picked')).toBeTruthy();
+  }
+
+  it('is shown once picked and uploaded on FINISH; the profile request carries no picture', async () => {
+    await signedUp();
+    await renderStack(SCREENS, AFTER_SIGN_UP);
+    await pickPhoto();
+    expect(sandbox().seen).toEqual([]);
+    finish();
+
+    await waitFor(() => expect(stackNames()).toEqual(['HomeScreen']));
+    expect(puts()[0]?.body).toMatchObject({ picture: null });
+    await waitFor(() => expect(globals.patient.profile?.picture).toMatch(/\/avatars\/[0-9a-f]+$/));
+    const stored = await axios.get<ArrayBuffer>(globals.patient.profile?.picture ?? '', {
+      responseType: 'arraybuffer',
+    });
+    expect([...new Uint8Array(stored.data)]).toEqual(JPEG);
+    expect((await heldProfile()).picture).toMatchObject({
+      buffer: globals.patient.profile?.picture,
+    });
+  });
+
+  it('goes up even when the profile request is refused, and only once over two tries', async () => {
+    await signedUp();
+    await sandbox().fault({ method: 'PUT', path: SETTINGS, status: 500, json: {}, times: 1 });
+    await renderStack(SCREENS, AFTER_SIGN_UP);
+    await pickPhoto();
+    finish();
+    expect(await screen.findByText('An Error Occured !')).toBeTruthy();
+    await waitFor(() => expect(globals.patient.profile?.picture).toMatch(/\/avatars\//));
+
+    finish();
+    await waitFor(() => expect(stackNames()).toEqual(['HomeScreen']));
+    expect(uploads()).toHaveLength(1);
+  });
+
+  it('is hidden while the keyboard is shown', async () => {
+    await signedUp();
+    await renderStack(SCREENS, AFTER_SIGN_UP);
+    const keyboard = { endCoordinates: { screenX: 0, screenY: 544, width: 390, height: 300 } };
+    act(() => DeviceEventEmitter.emit('keyboardDidShow', keyboard));
+    expect(screen.queryByTestId('complete-profile-picture')).toBeNull();
+    act(() => DeviceEventEmitter.emit('keyboardDidHide', keyboard));
+    expect(screen.getByTestId('complete-profile-picture')).toBeTruthy();
   });
 });

@@ -5,7 +5,6 @@ import { Form, type FormHandle } from '@/components/Form';
 import { HeaderTitle } from '@/components/HeaderTitle';
 import { RoundedButton } from '@/components/RoundedButton';
 import { Screen } from '@/components/Screen';
-import { AssetCircularImage } from '@/components/images/AssetCircularImage';
 import { errorToast } from '@/components/toasts';
 import { useKeyboardVisible } from '@/components/useKeyboardVisible';
 import { useLookupLanguage } from '@/i18n/lookup';
@@ -35,10 +34,12 @@ import {
 } from '@/features/account/components/EditProfileRows';
 import { completeProfileI18n as i18n } from '@/features/account/components/EditProfileTexts';
 import { pickAddress } from '@/features/account/components/EditProfileAddress';
+import { ProfilePicture } from '@/features/account/components/ProfilePicture';
+import { useProfilePicture } from '@/features/account/hooks/useProfilePicture';
 
 /**
- * Asks a new patient, right after the sign-up, for what the sign-up does not: birth date,
- * gender, e-mail and home address. It closes together with the sign-up screen beneath it, on
+ * Asks a new patient, right after the sign-up, for what the sign-up does not: picture, birth
+ * date, gender, e-mail and home address. It closes together with the sign-up screen beneath it, on
  * "SKIP", on back and once saved.
  */
 export function CompleteProfileScreen({ navigation, route }: ScreenProps<'CompleteProfileScreen'>) {
@@ -54,6 +55,7 @@ export function CompleteProfileScreen({ navigation, route }: ScreenProps<'Comple
   const busyRef = useRef(false);
   const shown = useRef(true);
   const leaving = useRef(false);
+  const profilePicture = useProfilePicture(patient, shown);
 
   /** Closes this screen and the sign-up under it; with nothing left beneath, goes home. */
   const close = () => {
@@ -108,6 +110,8 @@ export function CompleteProfileScreen({ navigation, route }: ScreenProps<'Comple
     if (busyRef.current || leaving.current) return;
     if (!form.current?.validate()) return;
     setBusyState(true);
+    // Before the profile request, and whatever it answers.
+    profilePicture.startUpload();
     // The form has no names or phone: they are sent as the service holds them, never blank.
     const held = await fetchProfile(patient);
     if (!shown.current) return;
@@ -154,9 +158,12 @@ export function CompleteProfileScreen({ navigation, route }: ScreenProps<'Comple
           bounces={false}
         >
           {!keyboardVisible && (
-            <View style={styles.picture} testID="complete-profile-picture">
-              <AssetCircularImage asset="patient" ringWidth={3} color={colors.main} />
-            </View>
+            <ProfilePicture
+              look="complete"
+              picked={profilePicture.picked}
+              onPick={() => void profilePicture.choose()}
+              testID="complete-profile-picture"
+            />
           )}
           <Form ref={form}>
             <View style={styles.form}>
@@ -220,7 +227,6 @@ const styles = StyleSheet.create({
   title: { flex: 1, alignItems: 'flex-start' },
   skip: { fontSize: 15, color: colors.ink, opacity: 0.5 },
   content: { flexGrow: 1, paddingHorizontal: 16, paddingVertical: 8 },
-  picture: { width: 200, height: 200, alignSelf: 'center', marginVertical: 8 },
   form: { flexGrow: 1, justifyContent: 'space-evenly', gap: 16, paddingVertical: 16 },
   finish: { height: 24, justifyContent: 'center', alignItems: 'center' },
   finishText: { color: colors.onColor, fontSize: 20, letterSpacing: -0.3, lineHeight: 24 },

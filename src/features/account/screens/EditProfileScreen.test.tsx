@@ -8,6 +8,7 @@ import { Auth, Status } from '@/features/account/models/patient';
 import { Profile } from '@/features/account/models/profile';
 import { VerifyPhoneScreen } from '@/features/auth/screens/VerifyPhoneScreen';
 import { phoneAuth } from '@/platform/auth';
+import { clearScriptedPicks, scriptPicks } from '@/platform/scriptedPicks';
 
 import { TEST_IDENTITY } from '../../../../sandbox/testIdentity';
 import {
@@ -48,6 +49,7 @@ beforeEach(() => {
 });
 afterEach(async () => {
   jest.restoreAllMocks();
+  clearScriptedPicks();
   await clearDeviceStorage();
 });
 
@@ -267,5 +269,108 @@ describe('changing the phone', () => {
     await waitFor(() => expect(screen.queryByTestId('edit-profile-busy')).toBeNull());
     expect(puts()).toEqual([]);
     expect(screen.queryByTestId('edit-profile-verified')).toBeNull();
+  });
+});
+
+describe('the picture', () => {
+  const AVATAR = '/api/v1/patients/profile/avatar';
+  const uploads = () => sandbox().seen.filter((r) => r.url === AVATAR);
+  const PNG = [0x89, 0x50, 0x4e, 0x47, 7, 7];
+  const photo = (size = PNG.length) => ({
+    uri: 'file:///picker/cache/me.png',
+    mimeType: 'image/png',
+    size,
+    name: 'me.png',
+    base64: 'iVBORw0HBw==',
+    blob: new Blob([new Uint8Array(PNG)], { type: 'image/png' }),
+  });
+  const pick = () =>
+    act(async () => fireEvent.press(screen.getByTestId('edit-profile-picture-camera')));
+
+  it('a new picture alone is saved: the profile request closes the form, the upload sets the avatar', async () => {
+    await openLoaded();
+    expect(screen.queryByTestId('edit-profile-picture-picked')).toBeNull();
+    scriptPicks('gallery', photo());
+    await pick();
+    expect(screen.getByTestId('edit-profile-picture-picked')).toBeTruthy();
+    save();
+
+    await waitFor(() => expect(stackNames()).toEqual(['HomeScreen']));
+    expect(puts()).toHaveLength(1);
+    // The profile request never carries the picture: the upload alone does.
+    expect(puts()[0]?.body).toMatchObject({ picture: null, firstName: 'Yacine' });
+    await waitFor(() => expect(globals.patient.profile?.picture).toMatch(/\/avatars\/[0-9a-f]+$/));
+    const stored = await axios.get<ArrayBuffer>(globals.patient.profile?.picture ?? '', {
+      responseType: 'arraybuffer',
+    });
+    expect([...new Uint8Array(stored.data)]).toEqual(PNG);
+    expect((await heldProfile()).picture).toMatchObject({
+      buffer: globals.patient.profile?.picture,
+    });
+  });
+
+  it.each([
+    ['a cancelled pick', null, undefined],
+    ['a picker that failed', new Error('no access'), undefined],
+    ['a picture over 10 MiB', photo(10 * 1_048_576 + 1), 'File size exceeds the maximum limit'],
+  ])('%s keeps the picture and uploads nothing', async (_label, result, toast) => {
+    await openLoaded();
+    scriptPicks('gallery', result);
+    await pick();
+    if (toast) expect(await screen.findByText(toast)).toBeTruthy();
+    expect(screen.queryByTestId('edit-profile-picture-picked')).toBeNull();
+    save();
+    await waitFor(() => expect(stackNames()).toEqual(['HomeScreen']));
+    expect(uploads()).toEqual([]);
+  });
+
+  it('goes up once the form is valid, even when the phone check then stops the save', async () => {
+    const taken = '+213661234567';
+    await axios.post(
+      `${sandbox().url}/api/v1/patients/phone-auth`,
+      new URLSearchParams({
+        idToken: await sandbox().identityToken(taken),
+        firstName: 'Samia',
+        lastName: 'Ouali',
+      }),
+    );
+    await openLoaded();
+    scriptPicks('gallery', photo());
+    await pick();
+
+    type('edit-profile-email', 'yacine@');
+    save();
+    expect(await screen.findByText('Please enter a valid email address')).toBeTruthy();
+    expect(uploads()).toEqual([]);
+
+    type('edit-profile-email', 'yacine.benali@mail.example');
+    type('edit-profile-phone', taken);
+    save();
+    expect(await screen.findByText('Phone already used')).toBeTruthy();
+    expect(puts()).toEqual([]);
+    await waitFor(() => expect(globals.patient.profile?.picture).toMatch(/\/avatars\//));
+    expect(uploads()).toHaveLength(1);
+
+    // The service has it: saving again sends the profile, not the same picture a second time.
+    type('edit-profile-phone', SEEDED_PHONE);
+    save();
+    await waitFor(() => expect(stackNames()).toEqual(['HomeScreen']));
+    expect(uploads()).toHaveLength(1);
+  });
+
+  it('a failed upload shows nothing and leaves the session picture as it was', async () => {
+    await sandbox().fault({ method: 'POST', path: AVATAR, status: 500, json: {} });
+    const debugLog = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    await openLoaded();
+    scriptPicks('gallery', photo());
+    await pick();
+    save();
+    await waitFor(() => expect(stackNames()).toEqual(['HomeScreen']));
+    // The refused upload ends in the debug console, not as an unhandled rejection.
+    await waitFor(() =>
+      expect(debugLog).toHaveBeenCalledWith(expect.stringContaining('picture upload')),
+    );
+    expect(screen.queryByText('An Error Occured !')).toBeNull();
+    expect(globals.patient.profile?.picture).toBeUndefined();
   });
 });

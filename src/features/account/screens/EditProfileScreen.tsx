@@ -6,7 +6,6 @@ import { Header } from '@/components/Header';
 import { RoundedButton } from '@/components/RoundedButton';
 import { SaveButton } from '@/components/SaveButton';
 import { Screen } from '@/components/Screen';
-import { CircularImage } from '@/components/images/CircularImage';
 import { errorToast, messageToast } from '@/components/toasts';
 import { i18n as commonI18n } from '@/i18n/commonTable';
 import { useLookupLanguage } from '@/i18n/lookup';
@@ -36,6 +35,8 @@ import {
   GenderChips,
 } from '@/features/account/components/EditProfileRows';
 import { pickAddress } from '@/features/account/components/EditProfileAddress';
+import { ProfilePicture } from '@/features/account/components/ProfilePicture';
+import { useProfilePicture } from '@/features/account/hooks/useProfilePicture';
 
 type Props = ScreenProps<'EditProfileScreen'> | ScreenProps<'/patient/profile/edit'>;
 
@@ -66,6 +67,7 @@ export function EditProfileScreen({ navigation }: Props) {
   const [busy, setBusy] = useState(true);
   const busyRef = useRef(true);
   const shown = useRef(true);
+  const profilePicture = useProfilePicture(patient, shown);
 
   const setBusyState = (value: boolean) => {
     busyRef.current = value;
@@ -140,6 +142,8 @@ export function EditProfileScreen({ navigation }: Props) {
     const record = saveChangesLocally(load.record);
     if (!form.current?.validate()) return;
     setBusyState(true);
+    // Sent as soon as the form is valid, whatever the phone check then decides.
+    profilePicture.startUpload({ fresh: true });
     const requested = record.phone ?? '';
     if (requested === patient.profile?.phone || requested === verifiedPhone) {
       await finishSave(record);
@@ -201,11 +205,13 @@ export function EditProfileScreen({ navigation }: Props) {
           <LoadFailed onRetry={() => void loadInitData()} />
         ) : (
           <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-            <View style={styles.picture}>
-              <View style={styles.avatar} testID="edit-profile-picture">
-                <CircularImage address={picture} borderWidth={2} width={88} height={88} />
-              </View>
-            </View>
+            <ProfilePicture
+              look="edit"
+              picked={profilePicture.picked}
+              address={picture}
+              onPick={() => void profilePicture.choose()}
+              testID="edit-profile-picture"
+            />
             <Form ref={form}>
               <View style={styles.fields}>
                 <EditProfileField
@@ -304,8 +310,6 @@ function LoadFailed({ onRetry }: { onRetry: () => void }) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
   content: { paddingHorizontal: 16, paddingBottom: 38 },
-  picture: { height: 150, alignItems: 'center', justifyContent: 'center', paddingVertical: 8 },
-  avatar: { width: 110, alignItems: 'center' },
   fields: { marginTop: 20, gap: 8 },
   verified: { color: colors.main, fontSize: 14, letterSpacing: -0.5 },
   veil: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },

@@ -1,7 +1,8 @@
 import { useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { countryName, type DialCountry } from '@/features/auth/models/countries';
+import { countryName, searchCountries, type DialCountry } from '@/features/auth/models/countries';
+import { showCountryPicker } from '@/components/CountryPickerDialog';
 import { getDefaultFlagImage } from '@/components/images/CountryFlag';
 import { TextField } from '@/components/TextField';
 import { AppText } from '@/theme/AppText';
@@ -9,10 +10,11 @@ import { colors } from '@/theme/tokens';
 import { useLookupLanguage } from '@/i18n/lookup';
 
 import { i18n } from '@/features/auth/i18n';
-import { showCountryPicker } from './CountryPickerDialog';
 import { FieldError } from './FieldError';
 import { LeftToRight } from './LeftToRight';
 import { PhoneIcon } from './icons';
+
+const DIAL_COUNTRIES = { search: searchCountries, name: countryName };
 
 export type PhoneNumberFieldProps = {
   /** The digits typed so far. */
@@ -46,7 +48,7 @@ export function PhoneNumberField({
     if (picking.current) return;
     picking.current = true;
     try {
-      const picked = await showCountryPicker(country);
+      const picked = await showCountryPicker(country, DIAL_COUNTRIES);
       if (picked) onCountryChange(picked);
     } finally {
       picking.current = false;

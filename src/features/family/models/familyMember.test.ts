@@ -54,8 +54,12 @@ describe('FamilyMember.fromJson', () => {
     });
   });
 
+  it('reads a picture given as a plain address', () => {
+    const address = 'https://img.example/family/lina.png';
+    expect(FamilyMember.fromJson(memberJson({ picture: address })).picture).toBe(address);
+  });
+
   it.each([
-    ['a picture text other than empty', { picture: 'data:image/jpg;base64,AAAA' }],
     ['a numeric buffer', { picture: { buffer: 3 } }],
     ['a numeric phone', { phone: 213555 }],
     ['a numeric relation', { relation: 1 }],
@@ -76,9 +80,22 @@ describe('FamilyMember.listFromMap', () => {
     expect(FamilyMember.listFromMap({ familyMembers: [] })).toEqual([]);
   });
 
+  it('leaves out the members that cannot be read and keeps the others', () => {
+    const list = FamilyMember.listFromMap({
+      familyMembers: [
+        memberJson(),
+        memberJson({ _id: 'bad', phone: 1 }),
+        null,
+        'x',
+        memberJson({ _id: 'fm-3' }),
+      ],
+    });
+    expect(list.map((m) => m.id)).toEqual(['fm-1', 'fm-3']);
+  });
+
   it.each([
     ['no array', {}],
-    ['one bad member', { familyMembers: [memberJson(), memberJson({ phone: 1 })] }],
+    ['an object in place of the array', { familyMembers: { a: memberJson() } }],
   ])('fails with %s', (_, json) => {
     expect(() => FamilyMember.listFromMap(json)).toThrow();
   });

@@ -1,54 +1,18 @@
 import { z } from 'zod';
 
+import { RELATION_ME } from '@/lib/familyRelations';
 import { capitalizedText, optional, withDefault } from '@/lib/json';
 import type { Profile } from '@/features/account/models/profile';
 
-/** The relation codes, in the order the form's chooser lists them. */
-export const FAMILY_RELATIONS = [
-  'GRAND_FATHER',
-  'GRAND_MOTHER',
-  'FATHER',
-  'MOTHER',
-  'SPOUSE',
-  'WIFE',
-  'SON',
-  'DAUGHTER',
-  'BROTHER',
-  'SISTER',
-] as const;
-
-export type FamilyRelation = (typeof FAMILY_RELATIONS)[number];
-
-/** The relation of the patient himself; it has no label and no icon. */
-export const RELATION_ME = 'ME';
-
-/** English label of each relation, looked up in the main translation table when shown. */
-export const relationLabels: Readonly<Record<FamilyRelation, string>> = {
-  GRAND_FATHER: 'Grand Father',
-  GRAND_MOTHER: 'Grand Mother',
-  FATHER: 'Father',
-  MOTHER: 'Mother',
-  SPOUSE: 'Spouse',
-  WIFE: 'Wife',
-  SON: 'Son',
-  DAUGHTER: 'Daughter',
-  BROTHER: 'Brother',
-  SISTER: 'Sister',
-};
-
-/** Icon asset of each relation, shown by the chooser only. */
-export const relationIcons: Readonly<Record<FamilyRelation, string>> = {
-  GRAND_FATHER: 'assets/icons/family/Grand Father.svg',
-  GRAND_MOTHER: 'assets/icons/family/Grand Mother.svg',
-  FATHER: 'assets/icons/family/Father.svg',
-  MOTHER: 'assets/icons/family/Mother.svg',
-  SPOUSE: 'assets/icons/family/Spouse.svg',
-  WIFE: 'assets/icons/family/Wife.svg',
-  SON: 'assets/icons/family/Son.svg',
-  DAUGHTER: 'assets/icons/family/Daughter.svg',
-  BROTHER: 'assets/icons/family/Brother.svg',
-  SISTER: 'assets/icons/family/Sister.svg',
-};
+export {
+  FAMILY_RELATIONS,
+  type FamilyRelation,
+  RELATION_ME,
+  isFamilyRelation,
+  relationIcons,
+  relationLabel,
+  relationLabels,
+} from '@/lib/familyRelations';
 
 export type FamilyMemberFields = {
   id?: string;
@@ -70,7 +34,7 @@ export class FamilyMember {
   relation: string;
   /** Dial code followed by the digits. */
   phone: string | undefined;
-  /** "data:image/<ext>;base64,…", or empty or absent without a picture. */
+  /** "data:image/<ext>;base64,…" (or a picture address), empty or absent without a picture. */
   picture: string | undefined;
   /** Extension without its dot, only for a picture picked on this device. */
   pictureType: string | undefined;
@@ -90,9 +54,17 @@ export class FamilyMember {
     return familyMemberSchema.parse(json);
   }
 
-  /** The members under `familyMembers`, which is required; one bad entry fails all. */
+  /**
+   * The members under `familyMembers`, which must be a list; a member that cannot be read is
+   * left out, so one bad entry never hides the others.
+   */
   static listFromMap(json: unknown): FamilyMember[] {
-    return familyMemberListSchema.parse(json).familyMembers;
+    const read: FamilyMember[] = [];
+    for (const entry of familyMemberListSchema.parse(json).familyMembers) {
+      const member = familyMemberSchema.safeParse(entry);
+      if (member.success) read.push(member.data);
+    }
+    return read;
   }
 
   /** The patient himself, as an appointment without a family member or the picker shows him. */
@@ -115,8 +87,9 @@ export const familyMemberSchema = z
     lastName: capitalizedText,
     relation: withDefault(z.string(), ''),
     phone: optional(z.string()),
-    // The service sends an empty text for no picture, else an object with the data text.
-    picture: optional(z.union([z.literal(''), z.object({ buffer: optional(z.string()) })])),
+    // An empty text for no picture, else an object with the data text; some members carry the
+    // picture's address as a plain text instead.
+    picture: optional(z.union([z.string(), z.object({ buffer: optional(z.string()) })])),
   })
   .transform(
     (f) =>
@@ -126,8 +99,8 @@ export const familyMemberSchema = z
         lastName: f.lastName,
         relation: f.relation,
         phone: f.phone,
-        picture: f.picture === undefined || f.picture === '' ? '' : f.picture.buffer,
+        picture: typeof f.picture === 'object' ? (f.picture.buffer ?? '') : (f.picture ?? ''),
       }),
   );
 
-const familyMemberListSchema = z.object({ familyMembers: z.array(familyMemberSchema) });
+const familyMemberListSchema = z.object({ familyMembers: z.array(z.unknown()) });

@@ -4,7 +4,7 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react-nativ
 import { globals } from '@/state/globals';
 import { Auth, Status } from '@/features/account/models/patient';
 import * as notificationsApi from '@/features/notifications/api/notificationsApi';
-import { NotificationsBell } from '@/features/notifications/components/NotificationsBell';
+import { NotificationsBell } from '@/components/NotificationsBell';
 
 import { SEEDED_AUTH, sandboxPerFile } from '../../../../test/sandbox';
 import { renderStack, stackNames, stub, withStackTestGlobals } from '../../../../test/screenStack';

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { Address } from '@/features/doctors/models/office';
+import { Address, GeoPoint } from '@/features/doctors/models/office';
 import { Speciality } from '@/features/doctors/models/speciality';
 import { Doctor } from '@/features/doctors/models/doctor';
 import { doctorJson, reasonJson, specialityJson } from '../../../../test/fixtures/doctors';
@@ -88,13 +88,56 @@ describe('Search criteria', () => {
       expect(last.state).toBe(save.state);
     });
 
+    it('an unreadable stored place is dropped, and the others kept', async () => {
+      await AsyncStorage.setItem(
+        RECENT_SEARCH_KEY,
+        JSON.stringify({ addresses: [{ country: 5 }, place('Oran', 'Es Sénia').toJson(), null] }),
+      );
+      const search = new Search();
+      await search.setRecentSearches(place('Alger', 'Hydra'));
+      expect(await stored()).toEqual(['Alger/Hydra', 'Oran/Es Sénia']);
+    });
+
     it('an unreadable stored list is removed, and the next save starts over', async () => {
-      await AsyncStorage.setItem(RECENT_SEARCH_KEY, '{"addresses": [{"country": 5}]}');
+      await AsyncStorage.setItem(RECENT_SEARCH_KEY, '{"addresses": [');
       const search = new Search();
       await search.setRecentSearches(place('Alger', 'Hydra'));
       expect(await stored()).toBeNull();
       await search.setRecentSearches(place('Oran', 'Bir El Djir'));
       expect(await stored()).toEqual(['Oran/Bir El Djir']);
+      expect((await search.readRecentPlaces()).map((p) => p.city)).toEqual(['Bir El Djir']);
+    });
+
+    it('saves started together all reach the list', async () => {
+      const search = new Search();
+      const places = [place('A', '1'), place('B', '2'), place('C', '3')];
+      for (const p of places) void search.setRecentSearches(p);
+      await search.recentSaved();
+      expect(await stored()).toEqual(['C/3', 'B/2', 'A/1']);
+    });
+
+    it('keeps the position place as its marker, without the coordinates', async () => {
+      const nearMe = new Address({
+        id: '',
+        country: 'dz',
+        state: 'Near me',
+        location: new GeoPoint(36.75, 3.05),
+      });
+      const search = new Search();
+      await search.setRecentSearches(nearMe);
+      expect(nearMe.location).toBeDefined();
+      const texts = [
+        await AsyncStorage.getItem(DEFAULT_ADDRESS_KEY),
+        await AsyncStorage.getItem(RECENT_SEARCH_KEY),
+      ];
+      for (const text of texts) {
+        expect(text).toContain('"state":"Near me"');
+        expect(text).not.toMatch(/36\.75|3\.05/);
+      }
+      const restored = new Search();
+      await restored.restored;
+      expect(Search.isNearMe(restored.address)).toBe(true);
+      expect(restored.address?.location).toBeUndefined();
     });
 
     it('reads an absent list as empty', () => {

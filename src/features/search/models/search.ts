@@ -13,6 +13,26 @@ import { AddressSuggestions, type DoctorClinicRes } from './searchRecords';
 const EMPTY_RECENT = '{"addresses": [] }';
 const MAX_RECENT = 4;
 
+/** The state text of the position place; the place picker builds it with the device's location. */
+export const NEAR_ME_STATE = 'Near me';
+/** What the service calls the position place. */
+export const AROUND_ME_STATE = 'around-me';
+
+/**
+ * Where the results paging stands: `loading` while a page is asked for, `error` when the last
+ * page failed (the screen offers a retry), `end` once no further page exists, else `idle`.
+ */
+export type ResultsLoadState = 'idle' | 'loading' | 'error' | 'end';
+
+/**
+ * The form a place is saved in. The position place keeps only its marker: the patient's
+ * coordinates are not kept on the device, and a fresh position is taken when it is searched.
+ */
+function placeToStore(place: Address): Address {
+  if (!Search.isNearMe(place)) return place;
+  return new AddressRecord({ ...place, location: undefined });
+}
+
 /** What the patient is looking for, and what the search found. One app-wide instance. */
 export class Search extends ChangeNotifier {
   speciality?: Speciality;
@@ -28,12 +48,21 @@ export class Search extends ChangeNotifier {
   nearLocation: Address[] = [];
   entityTypeFilter: KeyValue = new KeyValue('all', 'All', '');
   showTeleconsultationSoon = false;
+  /** Written by the results paging only. */
+  resultsState: ResultsLoadState = 'idle';
+  /** Saves of the recent places run one after the other, so none overwrites another's entry. */
+  private savingRecent: Promise<void> = Promise.resolve();
   /** Settles once the stored address has been read (tests and callers that must see it). */
   readonly restored: Promise<void>;
 
   constructor() {
     super();
     this.restored = this.getAddressFromLocal();
+  }
+
+  /** Whether the place is the device position rather than a region or city. */
+  static isNearMe(place: Address | null | undefined): boolean {
+    return place?.state === NEAR_ME_STATE || place?.state === AROUND_ME_STATE;
   }
 
   /** Replaces each given criterion; always notifies. */
@@ -59,8 +88,22 @@ export class Search extends ChangeNotifier {
     this.selectedInsurances = [];
   }
 
-  /** Saves the place as the last searched one and as the newest of the recent places. */
-  async setRecentSearches(place: Address): Promise<void> {
+  /**
+   * Saves the place as the last searched one and as the newest of the recent places. Callers
+   * need not wait: saves are queued, so two close together both end up in the list.
+   */
+  setRecentSearches(place: Address): Promise<void> {
+    const save = this.savingRecent.then(() => this.saveRecent(placeToStore(place)));
+    this.savingRecent = save;
+    return save;
+  }
+
+  /** Settles once every save started so far has been written. */
+  recentSaved(): Promise<void> {
+    return this.savingRecent;
+  }
+
+  private async saveRecent(place: Address): Promise<void> {
     try {
       await keyValueStore.setString(DEFAULT_ADDRESS_KEY, JSON.stringify(place.toJson()));
     } catch {
@@ -68,8 +111,7 @@ export class Search extends ChangeNotifier {
     }
     try {
       const stored = await keyValueStore.getString(RECENT_SEARCH_KEY);
-      const suggestions = this.getRecentSearches(stored);
-      const places = suggestions.addresses;
+      const places = this.getRecentSearches(stored).addresses;
       const same = places.findIndex(
         (p) =>
           (p.state ?? null) === (place.state ?? null) && (p.city ?? null) === (place.city ?? null),
@@ -85,9 +127,28 @@ export class Search extends ChangeNotifier {
     }
   }
 
-  /** The stored recent places; an absent text reads as an empty list. Throws on bad JSON. */
+  /**
+   * The stored recent places; an absent text reads as an empty list, and an entry that no longer
+   * reads is left out. Throws when the text is no JSON object.
+   */
   getRecentSearches(text?: string | null): AddressSuggestions {
     return AddressSuggestions.fromJson(JSON.parse(text ?? EMPTY_RECENT));
+  }
+
+  /** The recent places as stored, newest first; none when the stored list cannot be read. */
+  async readRecentPlaces(): Promise<Address[]> {
+    try {
+      return this.getRecentSearches(await keyValueStore.getString(RECENT_SEARCH_KEY)).addresses;
+    } catch {
+      return [];
+    }
+  }
+
+  /** Moves the results paging on; notifies when the state changes. */
+  setResultsState(state: ResultsLoadState): void {
+    if (this.resultsState === state) return;
+    this.resultsState = state;
+    this.notifyListeners();
   }
 
   /** Merges one page of hits, never listing one id twice. */

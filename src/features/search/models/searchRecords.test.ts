@@ -88,10 +88,18 @@ describe('Suggestions.fromJson', () => {
   it.each([
     ['no specialities', { doctors: [doctorJson()] }],
     ['no doctors', { specialities: [] }],
-    ['a bad hit', { doctors: [doctorJson({ liked: 'no' })], specialities: [] }],
-    ['a bad speciality', { doctors: [], specialities: [{ _id: 'x' }] }],
+    ['a map of hits', { doctors: {}, specialities: [] }],
   ])('fails as a whole with %s', (_, json) => {
     expect(() => Suggestions.fromJson(json)).toThrow();
+  });
+
+  it('leaves out the hits and specialities that do not read, and keeps the others', () => {
+    const s = Suggestions.fromJson({
+      doctors: [doctorJson({ liked: 'no' }), null, clinicHit(), doctorJson({ _id: 'ok' })],
+      specialities: [{ _id: 'x' }, 'cardio', specialityJson()],
+    });
+    expect(s.doctors.map((hit) => hit.id)).toEqual(['clinic-1true', 'oknull']);
+    expect(s.specialities.map((sp) => sp.id)).toEqual(['cardio-1']);
   });
 });
 
@@ -109,10 +117,16 @@ describe('AddressSuggestions', () => {
     expect(AddressSuggestions.fromJson(json)).toEqual(new AddressSuggestions([], []));
   });
 
-  it.each([
-    ['a bad city', { addresses: [addressJson({ city: 1 })] }],
-    ['a null region', { states: [null] }],
-  ])('fails with %s', (_, json) => {
+  it('leaves out the places that do not read, and keeps the others', () => {
+    const s = AddressSuggestions.fromJson({
+      addresses: [addressJson({ id: 'bad', city: 1 }), addressJson({ id: 'c1' })],
+      states: [null, addressJson({ id: 'r1' })],
+    });
+    expect(s.addresses.map((a) => a.id)).toEqual(['c1']);
+    expect(s.states.map((a) => a.id)).toEqual(['r1']);
+  });
+
+  it.each([[[]], ['text'], [{ addresses: {} }]])('fails on %j', (json) => {
     expect(() => AddressSuggestions.fromJson(json)).toThrow();
   });
 

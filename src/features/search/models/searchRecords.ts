@@ -48,14 +48,32 @@ export class Suggestions {
     public specialities: Speciality[],
   ) {}
 
-  /** Both lists are required and every entry must read. */
+  /** Both lists are required; an entry that does not read is left out, the others kept. */
   static fromJson(json: unknown): Suggestions {
     return suggestionsSchema.parse(json);
   }
 }
 
+/**
+ * A list whose entries are read one by one: one that fails (whatever it is) is left out, so a
+ * single bad hit or stored place never hides the others.
+ */
+function listOmittingBad<T>(entry: z.ZodType<T>) {
+  return z.array(z.unknown()).transform((items) => {
+    const read: T[] = [];
+    for (const item of items) {
+      const result = entry.safeParse(item);
+      if (result.success) read.push(result.data);
+    }
+    return read;
+  });
+}
+
 export const suggestionsSchema = z
-  .object({ doctors: z.array(doctorClinicResSchema), specialities: z.array(specialitySchema) })
+  .object({
+    doctors: listOmittingBad(doctorClinicResSchema),
+    specialities: listOmittingBad(specialitySchema),
+  })
   .transform((f) => new Suggestions(f.doctors, f.specialities));
 
 export type AddressSuggestionsJson = { addresses: AddressJson[]; states: AddressJson[] };
@@ -67,7 +85,7 @@ export class AddressSuggestions {
     public states: Address[] = [],
   ) {}
 
-  /** Absent lists are empty; one bad entry fails all. */
+  /** Absent lists are empty; an entry that does not read is left out. */
   static fromJson(json: unknown): AddressSuggestions {
     return addressSuggestionsSchema.parse(json);
   }
@@ -82,7 +100,7 @@ export class AddressSuggestions {
 
 export const addressSuggestionsSchema = z
   .object({
-    addresses: withDefault(z.array(addressSchema), []),
-    states: withDefault(z.array(addressSchema), []),
+    addresses: withDefault(listOmittingBad(addressSchema), []),
+    states: withDefault(listOmittingBad(addressSchema), []),
   })
   .transform((f) => new AddressSuggestions(f.addresses, f.states));

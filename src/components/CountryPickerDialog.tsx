@@ -10,29 +10,60 @@ import {
   View,
 } from 'react-native';
 
-import { countryName, searchCountries, type DialCountry } from '@/features/auth/models/countries';
 import { AppText, useFontFamily } from '@/theme/AppText';
 import { colors, radii } from '@/theme/tokens';
 import { useLookupLanguage } from '@/i18n/lookup';
 import { i18n as mainI18n } from '@/i18n/mainTable';
 import { navigationService } from '@/navigation/navigationService';
 
+/** What the list shows of a country. */
+export interface PickerCountry {
+  /** ISO code, unique in the list. */
+  readonly code: string;
+  readonly flag: string;
+  /** With its "+". */
+  readonly dialCode: string;
+}
+
+/** Where the countries come from: the list itself is data of the features that offer it. */
+export interface CountryList<C extends PickerCountry> {
+  /** The countries matching a typed query (all of them for an empty one). */
+  search(query: string, language: string): readonly C[];
+  /** The country's name in `language`. */
+  name(country: C, language: string): string;
+}
+
 /** Opens the country list; settles with the chosen country, or nothing when dismissed. */
-export function showCountryPicker(selected: DialCountry): Promise<DialCountry | undefined> {
-  return navigationService.showDialog<DialCountry>(() => (
-    <CountryPickerDialog selected={selected} onPicked={(c) => navigationService.back(c)} />
+export function showCountryPicker<C extends PickerCountry>(
+  selected: C,
+  list: CountryList<C>,
+): Promise<C | undefined> {
+  return navigationService.showDialog<C>(() => (
+    <CountryPickerDialog
+      selected={selected}
+      list={list}
+      onPicked={(c) => navigationService.back(c)}
+    />
   ));
 }
 
-type Props = { selected: DialCountry; onPicked: (country: DialCountry) => void };
+type Props<C extends PickerCountry> = {
+  selected: C;
+  list: CountryList<C>;
+  onPicked: (country: C) => void;
+};
 
 /** A searchable list of countries with their flags and dial codes. */
-export function CountryPickerDialog({ selected, onPicked }: Props) {
+export function CountryPickerDialog<C extends PickerCountry>({
+  selected,
+  list,
+  onPicked,
+}: Props<C>) {
   const language = useLookupLanguage();
   const arabic = language === 'ar';
   const { height } = useWindowDimensions();
   const [query, setQuery] = useState('');
-  const shown = useMemo(() => searchCountries(query, language), [query, language]);
+  const shown = useMemo(() => list.search(query, language), [list, query, language]);
   const searchFont = useFontFamily();
 
   return (
@@ -75,7 +106,7 @@ export function CountryPickerDialog({ selected, onPicked }: Props) {
                 {item.flag}
               </Text>
               <AppText weight={current ? 'medium' : 'regular'} style={styles.name}>
-                {countryName(item, language)}
+                {list.name(item, language)}
               </AppText>
               {/* Dial codes read left to right in every language. */}
               <AppText weight="medium" style={styles.dialCode}>

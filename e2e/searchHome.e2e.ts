@@ -1,0 +1,198 @@
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import {
+  addFault,
+  advanceUntil,
+  appErrors,
+  openApp,
+  screenshot,
+  setSandboxClock,
+  signedInStorage,
+  useBrowser,
+} from './helpers';
+
+const NOW = new Date(2025, 4, 12, 8, 5).getTime();
+const AUTO_COMPLETE = '/api/v1/doctors/auto-complete-v2';
+// The seeded pictures live on a host the test machine cannot reach.
+const PICTURES_OFFLINE = [/ERR_NAME_NOT_RESOLVED/];
+// Seeded: both popular; cardiology matches "card", and two doctors' names match "ham".
+const GENERAL_MEDICINE = '66501a2b3c4d5e6f7a800001';
+const CARDIOLOGY = '66501a2b3c4d5e6f7a800002';
+
+type GetBrowser = ReturnType<typeof useBrowser>;
+
+async function openHome(browser: GetBrowser, locale = 'en', storage?: Record<string, string>) {
+  const app = await openApp(browser(), {
+    storage: storage ?? { firsTime: 'true', locale },
+    clockTime: NOW,
+  });
+  await setSandboxClock(NOW);
+  await advanceUntil(app.page, 'search-home');
+  return app;
+}
+
+const text = (page: Page, testId: string) => page.getByTestId(testId).first().innerText();
+const placeholder = (page: Page) =>
+  page.getByTestId('search-home').locator('input').first().getAttribute('placeholder');
+
+/** Types into the keyword field and lets the pause before the look-up pass. */
+async function typeKeyword(page: Page, keyword: string) {
+  await page.getByTestId('suggestions-field').fill(keyword);
+  await page.clock.runFor(500);
+}
+
+async function openSuggestions(page: Page) {
+  await page.getByTestId('search-field').click();
+  await advanceUntil(page, 'suggestions-screen');
+}
+
+describe('the search home', () => {
+  const browser = useBrowser();
+
+  const LOOKS = {
+    en: ['Find your practitioner.', 'Wilaya', 'By name or by specialty', 'SEARCH', 'ltr'],
+    fr: [
+      'Trouvez votre praticien.',
+      'Wilaya',
+      'Nom, spécialité ou établissement',
+      'CHERCHER',
+      'ltr',
+    ],
+    ar: ['ابحث عن الممارس الخاص بك.', 'الولايه', 'بالاسم أو بالاختصاص', 'بـحــث', 'rtl'],
+  } as const;
+
+  for (const [locale, [title, chip, hint, button, direction]] of Object.entries(LOOKS)) {
+    it(`reads in ${locale}, laid out ${direction}`, async () => {
+      const { page, context, errors } = await openHome(browser, locale);
+      assert.equal(await text(page, 'search-home-title'), title);
+      assert.equal(await text(page, 'search-place-chip'), chip);
+      assert.equal(await placeholder(page), hint);
+      assert.equal(await text(page, 'search-button'), button);
+      const home = page.getByTestId('search-home');
+      assert.equal(await home.evaluate((el) => getComputedStyle(el).direction), direction);
+      // The chip starts the bar: on the left, or on the right in Arabic.
+      const box = await page.getByTestId('search-place-chip').boundingBox();
+      assert.ok(box, 'the chip is laid out');
+      assert.equal(box.x + box.width / 2 > 195, direction === 'rtl');
+      assert.equal(await page.getByTestId('notifications-bell').count(), 0, 'no bell signed out');
+      await screenshot(page, `search-home-${locale}`);
+      assert.deepEqual(appErrors(errors), []);
+      await context.close();
+    });
+  }
+
+  it('carries the bell for a signed-in patient, which opens the notifications', async () => {
+    const { page, context, errors } = await openHome(browser, 'en', signedInStorage());
+    (await advanceUntil(page, 'notifications-bell')).click();
+    await advanceUntil(page, 'notifications-screen');
+    await page.goBack();
+    await advanceUntil(page, 'search-home');
+    await screenshot(page, 'search-home-signed-in');
+    assert.deepEqual(appErrors(errors), []);
+    await context.close();
+  });
+
+  it('keyword, speciality and reason ask for a place first, then show the results', async () => {
+    const { page, context, errors } = await openHome(browser);
+    await openSuggestions(page);
+    await advanceUntil(page, `speciality-${GENERAL_MEDICINE}`);
+    assert.ok(await page.getByText('Popular specialities').isVisible());
+    assert.equal(await page.getByText('Specialities', { exact: true }).count(), 0);
+
+    await typeKeyword(page, 'card');
+    await advanceUntil(page, 'suggestions-specialities');
+    await page.getByText('Specialities', { exact: true }).waitFor();
+    assert.equal(await page.getByText('Popular specialities').count(), 0);
+    assert.equal(await page.locator('[data-testid^="speciality-"]').count(), 1);
+
+    await typeKeyword(page, 'ham');
+    await advanceUntil(page, 'suggestions-doctors');
+    assert.ok((await page.locator('[data-testid^="doctor-card-6650"]').count()) >= 2);
+    await screenshot(page, 'suggestions-typed-en');
+
+    await typeKeyword(page, 'card');
+    (await advanceUntil(page, `speciality-${CARDIOLOGY}`)).click();
+    await advanceUntil(page, 'search-reasons-screen');
+    await screenshot(page, 'consultation-reasons-en');
+    (await advanceUntil(page, 'search-reason')).click();
+
+    await advanceUntil(page, 'location-picker-list');
+    const algiers = page
+      .getByTestId('location-picker-place')
+      .filter({ hasText: 'Algiers' })
+      .first();
+    await algiers.click();
+    await advanceUntil(page, 'results-screen');
+    assert.match(await text(page, 'results-header'), /Cardiology/);
+    assert.deepEqual(appErrors(errors, PICTURES_OFFLINE), []);
+    await context.close();
+  });
+
+  it('SEARCH without a place asks for one, then lists the results above one home', async () => {
+    const { page, context, errors } = await openHome(browser);
+    await page.getByTestId('search-button').click();
+    await advanceUntil(page, 'location-picker-list');
+    await page.getByTestId('location-picker-place').filter({ hasText: 'Algiers' }).first().click();
+    await advanceUntil(page, 'results-screen');
+    await page.getByTestId('results-back').click();
+    await advanceUntil(page, 'search-home');
+    assert.match(await text(page, 'search-place-chip'), /Algiers/);
+    assert.equal(await page.getByTestId('search-home').count(), 1, 'a single home');
+    assert.deepEqual(appErrors(errors, PICTURES_OFFLINE), []);
+    await context.close();
+  });
+
+  it('with a place chosen, a reason opens the results at once and the home then shows the choice', async () => {
+    const { page, context, errors } = await openHome(browser, 'ar');
+    await page.getByTestId('search-place-chip').click();
+    await advanceUntil(page, 'location-picker-list');
+    await page.getByTestId('location-picker-place').filter({ hasText: 'الجزائر' }).first().click();
+    await advanceUntil(page, 'search-home');
+    assert.match(await text(page, 'search-place-chip'), /الجزائر/);
+
+    await openSuggestions(page);
+    await screenshot(page, 'suggestions-popular-ar');
+    (await advanceUntil(page, `speciality-${GENERAL_MEDICINE}`)).click();
+    const reason = await advanceUntil(page, 'search-reason');
+    const reasonTitle = await reason.innerText();
+    await reason.click();
+    await advanceUntil(page, 'results-screen');
+
+    await page.getByTestId('results-back').click();
+    await advanceUntil(page, 'search-home');
+    await page.clock.runFor(500);
+    assert.equal(await page.getByTestId('home-tab-0').getAttribute('aria-selected'), 'true');
+    const shown = (await placeholder(page)) ?? '';
+    assert.ok(shown.endsWith(`, ${reasonTitle.trim()}`), `the field reads "${shown}"`);
+    await screenshot(page, 'search-home-chosen-ar');
+    assert.deepEqual(appErrors(errors, PICTURES_OFFLINE), []);
+    await context.close();
+  });
+
+  it('keeps its calm when the keyword service fails or the device goes offline', async () => {
+    await addFault({ method: 'GET', path: AUTO_COMPLETE, status: 500, times: 1 });
+    const { page, context, errors } = await openHome(browser);
+    await openSuggestions(page);
+    await page.clock.runFor(1000);
+    // A failed first look-up leaves the placeholders, without a message.
+    assert.ok(await page.getByTestId('suggestions-skeleton').isVisible());
+    await typeKeyword(page, 'card');
+    await advanceUntil(page, `speciality-${CARDIOLOGY}`);
+
+    await context.setOffline(true);
+    await typeKeyword(page, 'derm');
+    await page.clock.runFor(1000);
+    // The lists shown stay: no crash, no empty page.
+    assert.ok(await page.getByTestId(`speciality-${CARDIOLOGY}`).isVisible());
+    await context.setOffline(false);
+    await typeKeyword(page, 'zzzz');
+    await advanceUntil(page, 'suggestions-empty');
+    assert.match(await text(page, 'suggestions-empty'), /No results found/);
+    await screenshot(page, 'suggestions-empty-en');
+    assert.deepEqual(appErrors(errors, [/500/, /ERR_INTERNET_DISCONNECTED/, /Network Error/i]), []);
+    await context.close();
+  });
+});
