@@ -7,7 +7,8 @@ const apiUrl = process.env.EXPO_PUBLIC_API_URL ?? 'http://127.0.0.1:3001';
 // Test controls of the local stand-in service are on only for builds pointed at it.
 const sandboxControls =
   process.env.EXPO_PUBLIC_SANDBOX_CONTROLS === '1' ||
-  (process.env.EXPO_PUBLIC_SANDBOX_CONTROLS === undefined && /^http:\/\/(127\.0\.0\.1|localhost)/.test(apiUrl));
+  (process.env.EXPO_PUBLIC_SANDBOX_CONTROLS === undefined &&
+    /^http:\/\/(127\.0\.0\.1|localhost)/.test(apiUrl));
 
 const BUILD_NUMBER = 6;
 
@@ -26,7 +27,9 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     bundleIdentifier: 'app.solvana.patient',
     buildNumber: String(BUILD_NUMBER),
     supportsTablet: false,
-    googleServicesFile: present(process.env.GOOGLE_SERVICES_PLIST ?? './firebase/GoogleService-Info.plist'),
+    googleServicesFile: present(
+      process.env.GOOGLE_SERVICES_PLIST ?? './firebase/GoogleService-Info.plist',
+    ),
     infoPlist: {
       NSCameraUsageDescription: 'Solvana uses the camera for video consultations and documents.',
       NSMicrophoneUsageDescription: 'Solvana uses the microphone for video consultations.',
@@ -38,7 +41,9 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   android: {
     package: 'app.solvana.patient',
     versionCode: BUILD_NUMBER,
-    googleServicesFile: present(process.env.GOOGLE_SERVICES_JSON ?? './firebase/google-services.json'),
+    googleServicesFile: present(
+      process.env.GOOGLE_SERVICES_JSON ?? './firebase/google-services.json',
+    ),
     permissions: [
       'CAMERA',
       'RECORD_AUDIO',

@@ -82,7 +82,9 @@ export function serveStatic(root, port, host = '127.0.0.1') {
     server.once('error', fail);
     server.listen(port, host, () => {
       server.off('error', fail);
-      server.on('error', (err) => console.error(`static server on ${host}:${port}: ${err.message}`));
+      server.on('error', (err) =>
+        console.error(`static server on ${host}:${port}: ${err.message}`),
+      );
       done(server);
     });
   });

@@ -17,7 +17,9 @@ function get(port, path, method = 'GET') {
       let body = '';
       res.setEncoding('utf8');
       res.on('data', (chunk) => (body += chunk));
-      res.on('end', () => done({ status: res.statusCode, type: res.headers['content-type'], body }));
+      res.on('end', () =>
+        done({ status: res.statusCode, type: res.headers['content-type'], body }),
+      );
     });
     req.on('error', fail);
     req.end();
@@ -78,9 +80,19 @@ describe('static server', () => {
   const served = [
     ['the shell at the root', '/', 'app shell', 'text/html; charset=utf-8'],
     ['a file of the export', '/_expo/app.js', 'console.log', 'text/javascript; charset=utf-8'],
-    ['the shell for an app path', '/profile/settings?tab=1', 'app shell', 'text/html; charset=utf-8'],
+    [
+      'the shell for an app path',
+      '/profile/settings?tab=1',
+      'app shell',
+      'text/html; charset=utf-8',
+    ],
     ['the shell for a folder', '/_expo/', 'app shell', 'text/html; charset=utf-8'],
-    ['the shell for dots that stay inside', '/_expo/..%2Findex.html', 'app shell', 'text/html; charset=utf-8'],
+    [
+      'the shell for dots that stay inside',
+      '/_expo/..%2Findex.html',
+      'app shell',
+      'text/html; charset=utf-8',
+    ],
   ];
   for (const [name, path, text, type] of served) {
     it(`serves ${name}`, async () => {

@@ -19,10 +19,7 @@ export type ScreenEntry<N extends RouteName> = (
 /** Registered by the root itself: the first screen and the dialog host. */
 type RootOwnedRoute = '/splash' | 'Dialog';
 /** Routes named before their screen exists; opening one goes home meanwhile. */
-type UnbuiltRoute =
-  | 'PersonalInfoScreen'
-  | 'MedicalProfileScreen'
-  | 'PickDoctorForAppointment';
+type UnbuiltRoute = 'PersonalInfoScreen' | 'MedicalProfileScreen' | 'PickDoctorForAppointment';
 
 /**
  * Every route's screen. Typed per route, so a screen registered under a route whose params it
@@ -101,9 +98,7 @@ export const screens: { [N in Exclude<RouteName, RootOwnedRoute | UnbuiltRoute>]
     },
     '/search/results': {
       load: () =>
-        import('@/features/search/screens/SearchResultsScreen').then(
-          (m) => m.SearchResultsScreen,
-        ),
+        import('@/features/search/screens/SearchResultsScreen').then((m) => m.SearchResultsScreen),
     },
     '/doctor/profile': {
       load: () =>
@@ -123,9 +118,7 @@ export const screens: { [N in Exclude<RouteName, RootOwnedRoute | UnbuiltRoute>]
     },
     ClinicProfileScreen: {
       load: () =>
-        import('@/features/clinics/screens/ClinicProfileScreen').then(
-          (m) => m.ClinicProfileScreen,
-        ),
+        import('@/features/clinics/screens/ClinicProfileScreen').then((m) => m.ClinicProfileScreen),
     },
     '/appointment/confirm': {
       load: () =>
