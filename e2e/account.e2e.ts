@@ -123,18 +123,22 @@ describe('the patient area', () => {
     await context.close();
   });
 
-  for (const { name, cutOff, asked } of [
+  const signedOutKeys = ['firsTime', 'locale'];
+  for (const { name, cutOff, asked, kept = signedOutKeys } of [
     { name: 'online', cutOff: async () => undefined, asked: true },
     {
+      // The push token is retired instead, so the service's stale entry reaches no one.
       name: 'with the service unreachable',
       cutOff: () => addFault({ method: 'DELETE', path: '/api/v1/patients/devices', drop: true }),
       asked: true,
     },
     {
-      // Offline the app does not even try, so the patient is not kept waiting.
+      // Offline the app does not even try, so the patient is not kept waiting; the push token
+      // cannot be retired either, and is marked to be before the next session sends it.
       name: 'offline',
       cutOff: (page: Page) => page.context().setOffline(true),
       asked: false,
+      kept: [...signedOutKeys, 'push_token_stale'],
     },
   ]) {
     it(`signs out after the confirmation (${name}), leaving nothing of the patient`, async () => {
@@ -154,7 +158,7 @@ describe('the patient area', () => {
       await page.getByTestId('home-screen').waitFor();
       assert.equal(await page.getByTestId('home-tab-0').getAttribute('aria-selected'), 'true');
       assert.equal(removalAsked, asked);
-      assert.deepEqual(await storedKeys(page), ['firsTime', 'locale']);
+      assert.deepEqual(await storedKeys(page), kept);
 
       // The Profile tab's page is drawn beside the Search tab (offline, under the lost-connection
       // notice): already in its signed-out form, nothing of the patient anywhere on the page.

@@ -127,6 +127,28 @@ export function freeSlots(
   return slots;
 }
 
+/**
+ * The doctor's nearest free office slot from the sandbox's now, in the search hits' form: the
+ * seeded dates would go stale as the clock moves.
+ */
+export function nearestAvailability(
+  state: SandboxState,
+  doctor: Json,
+): { is_day_off: boolean; is_no_schedule_yet: boolean; date: string | null } {
+  const schedule = scheduleOf(state, String(doctor._id));
+  if (!schedule) return { is_day_off: false, is_no_schedule_yet: true, date: null };
+  const reason = isObject(doctor.defaultReason) ? doctor.defaultReason : undefined;
+  const minutes = typeof reason?.duration === 'number' ? reason.duration : DEFAULT_SLOT_MINUTES;
+  const now = sandboxNow(state);
+  const today = localMidnight(now);
+  for (let offset = 0; offset <= scheduleSeed(state).horizonDays; offset++) {
+    const day = new Date(today.getFullYear(), today.getMonth(), today.getDate() + offset);
+    const [first] = freeSlots(state, doctor, day, now, minutes);
+    if (first) return { is_day_off: false, is_no_schedule_yet: false, date: first.toISOString() };
+  }
+  return { is_day_off: true, is_no_schedule_yet: false, date: null };
+}
+
 interface SlotQuery {
   consultationReason?: string;
   bookTime?: string;

@@ -244,3 +244,30 @@ describe('consultation reasons of a speciality', () => {
     expect(await get(path)).toEqual({ status: 404, data: { code } });
   });
 });
+
+describe('the hits’ nearest free slot', () => {
+  const clock = (now: string | null) => axios.post(`${sandbox.url}/__sandbox/clock`, { now });
+  afterEach(() => clock(null));
+
+  it.each([
+    ['a doctor free later today', '66503c4d5e6f7a8b9ca00001', 0],
+    ['a doctor free three days on', '66503c4d5e6f7a8b9ca00002', 3],
+  ])('follows the sandbox clock for %s', async (_case, id, days) => {
+    await clock('2025-05-12T08:05:00');
+    const hits = (await allPages({})).flatMap((page) => page.doctors);
+    const nearest = hits.find((h) => h._id === id)?.nearest_availibility_datetime as Json;
+
+    const date = new Date(String(nearest.date));
+    expect(date.getTime()).toBeGreaterThan(new Date('2025-05-12T08:05:00').getTime());
+    expect([date.getFullYear(), date.getMonth(), date.getDate()]).toEqual([2025, 4, 12 + days]);
+    expect(nearest).toMatchObject({ is_day_off: false, is_no_schedule_yet: false });
+  });
+
+  it('gives no date to a doctor without free slots', async () => {
+    await clock('2025-05-12T08:05:00');
+    const hits = (await allPages({})).flatMap((page) => page.doctors);
+    const nearest = hits.find((h) => h._id === '66503c4d5e6f7a8b9ca0000c')
+      ?.nearest_availibility_datetime as Json;
+    expect(nearest.date).toBeNull();
+  });
+});

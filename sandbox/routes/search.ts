@@ -1,5 +1,6 @@
 import type { RouteModule } from '../context';
 import type { SandboxState } from '../state';
+import { nearestAvailability } from './directory';
 import { seededDoctors } from './myDoctors';
 
 type Json = Record<string, unknown>;
@@ -147,8 +148,14 @@ const matchesCriteria = (entity: Entity, criteria: Criteria) =>
     criteria.insurances.some((id) => entity.insuranceIds.includes(id)));
 
 /** A hit as the search lists it: the record with `is_clinic`, a clinic with its doctor count. */
-function hit(entity: Entity, criteria: Criteria): Json {
-  if (!entity.isClinic) return { ...entity.json, is_clinic: false };
+function hit(state: SandboxState, entity: Entity, criteria: Criteria): Json {
+  if (!entity.isClinic) {
+    return {
+      ...entity.json,
+      is_clinic: false,
+      nearest_availibility_datetime: nearestAvailability(state, entity.json),
+    };
+  }
   const { doctorsGroupedBySpeciality: _groups, ...clinic } = entity.json as Clinic;
   const doctors = entity.doctors.filter((doctor) =>
     matchesCriteria(doctorEntity(doctor), criteria),
@@ -265,7 +272,7 @@ export const searchRoutes: RouteModule = (app, { state }) => {
     const start = page * limit;
     const searched = regions(state).find((region) => region.state === regionText);
     return {
-      doctors: typed.slice(start, start + limit).map((entity) => hit(entity, criteria)),
+      doctors: typed.slice(start, start + limit).map((entity) => hit(state, entity, criteria)),
       total: matches.length,
       total_clinics: matches.filter((entity) => entity.isClinic).length,
       has_next: start + limit < typed.length,
@@ -287,7 +294,7 @@ export const searchRoutes: RouteModule = (app, { state }) => {
       doctors: entities(state)
         .filter((entity) => found([entity.name]))
         .slice(0, SUGGESTION_LIMIT)
-        .map((entity) => hit(entity, { insurances: [] })),
+        .map((entity) => hit(state, entity, { insurances: [] })),
       specialities: specialities.filter((s) => found(names(s.title))).slice(0, SUGGESTION_LIMIT),
     };
   });

@@ -10,7 +10,7 @@ import { colors, spacing } from '@/theme/tokens';
 
 import EnvelopeIcon from '../../../../assets/icons/envlope.svg';
 import PhoneIcon from '../../../../assets/icons/phone.svg';
-import { LeftToRight } from './LeftToRight';
+import { LeftToRight } from '@/components/LeftToRight';
 
 /** Who is signed in: picture, name and contact rows; an invitation line for anyone else. */
 export function ProfileHeader({ patient }: { patient: Patient }) {

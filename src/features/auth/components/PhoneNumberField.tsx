@@ -11,7 +11,7 @@ import { useLookupLanguage } from '@/i18n/lookup';
 
 import { i18n } from '@/features/auth/i18n';
 import { FieldError } from './FieldError';
-import { LeftToRight } from './LeftToRight';
+import { LeftToRight } from '@/components/LeftToRight';
 import { PhoneIcon } from './icons';
 
 const DIAL_COUNTRIES = { search: searchCountries, name: countryName };
@@ -76,7 +76,7 @@ export function PhoneNumberField({
 
   return (
     <View style={styles.field}>
-      <LeftToRight>
+      <LeftToRight style={styles.field}>
         <TextField
           testID={testID}
           value={value}

@@ -2,22 +2,6 @@ import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
 import { colors } from '@/theme/tokens';
 
-/** The bell of the search home. */
-export function BellIcon({ size = 26, color = colors.text }: { size?: number; color?: string }) {
-  return (
-    <Svg width={size} height={size} viewBox="0 0 24 24" fill="none">
-      <Path
-        d="M6 16.5V11a6 6 0 0 1 12 0v5.5l1.5 1.8H4.5L6 16.5Z"
-        stroke={color}
-        strokeWidth={1.6}
-        strokeLinejoin="round"
-      />
-      <Path d="M10 20.5a2.2 2.2 0 0 0 4 0" stroke={color} strokeWidth={1.6} strokeLinecap="round" />
-      <Path d="M12 5V3.5" stroke={color} strokeWidth={1.6} strokeLinecap="round" />
-    </Svg>
-  );
-}
-
 /** The empty list's picture: a bell over a card of blank notifications. */
 export function NoNotificationsIllustration({ width = 220 }: { width?: number }) {
   return (
