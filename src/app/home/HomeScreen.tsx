@@ -1,5 +1,13 @@
 import { useFocusEffect, useIsFocused, type RouteProp } from '@react-navigation/native';
-import { lazy, Suspense, useCallback, useEffect, useRef, useState } from 'react';
+import {
+  lazy,
+  Suspense,
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+  type ComponentType,
+} from 'react';
 import { BackHandler, ScrollView, StyleSheet, View } from 'react-native';
 
 import { SearchMainScreen } from '@/features/search/screens/SearchMainScreen';
@@ -32,12 +40,16 @@ export type HomeScreenProps = {
 
 const LAST_TAB = HOME_TABS.length - 1;
 const SEARCH_TAB = 0;
-const PROFILE_TAB = 3;
 
-// Loaded right after the home screen's own code, which it would otherwise weigh down.
-const MyProfileTab = lazy(() =>
-  import('@/features/account/screens/MyProfileScreen').then((m) => ({ default: m.MyProfileTab })),
-);
+/**
+ * The tabs after the search, by index. Each is loaded right after the home screen's own code,
+ * which it would otherwise weigh down; a tab without an entry shows its title meanwhile.
+ */
+const LAZY_TABS: Partial<Record<number, ComponentType>> = {
+  3: lazy(() =>
+    import('@/features/account/screens/MyProfileScreen').then((m) => ({ default: m.MyProfileTab })),
+  ),
+};
 
 /** The app's main screen: four swipeable tabs over a bottom tab bar. */
 export function HomeScreen({ route }: HomeScreenProps) {
@@ -82,7 +94,8 @@ export function HomeScreen({ route }: HomeScreenProps) {
           {pager.inStripOrder(
             HOME_TABS.map(({ label }, i) => {
               const { width, height } = pager.pageSize;
-              if (i !== PROFILE_TAB && i !== SEARCH_TAB) {
+              const LazyTab = LAZY_TABS[i];
+              if (!LazyTab && i !== SEARCH_TAB) {
                 return (
                   <TabPlaceholder
                     key={label}
@@ -101,14 +114,14 @@ export function HomeScreen({ route }: HomeScreenProps) {
                   {...direction}
                   style={[{ width, height }, direction.style]}
                 >
-                  {i === SEARCH_TAB ? (
-                    <SearchMainScreen />
-                  ) : (
+                  {LazyTab ? (
                     <Suspense
                       fallback={<TabPlaceholder title={label} width={width} height={height} />}
                     >
-                      <MyProfileTab />
+                      <LazyTab />
                     </Suspense>
+                  ) : (
+                    <SearchMainScreen />
                   )}
                 </View>
               );
