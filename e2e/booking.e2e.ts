@@ -58,17 +58,39 @@ async function service<T>(method: string, path: string, body?: object): Promise<
   return (await r.json()) as T;
 }
 
-/** Books a slot of that day for the seeded patient himself, as another phone would. */
-function bookThroughService(time: string) {
-  return service('POST', BOOKINGS, {
+/** Books a slot of that day for the seeded patient (or his member), as another phone would. */
+function bookThroughService(time: string, memberId?: string) {
+  return service<{ appointment: { _id: string } }>('POST', BOOKINGS, {
     doctor: DOCTOR,
     office: OFFICE,
     startAt: slotText(time),
     consultationReason: REASON,
     duration: 30,
     isTeleconsultation: false,
-    isFamilyMemberAppointment: false,
-    familyMemberId: '',
+    isFamilyMemberAppointment: memberId !== undefined,
+    familyMemberId: memberId ?? '',
+  });
+}
+
+async function addFamilyMember(firstName: string, lastName: string): Promise<string> {
+  const { familyMemeber } = await service<{ familyMemeber: string }>(
+    'POST',
+    '/api/v1/patients/familyMembers/create',
+    { firstName, lastName, relation: 'SON' },
+  );
+  return familyMemeber;
+}
+
+/** The doctor's free times on the day of the slots, as the sandbox offers them now. */
+async function freeTimes(): Promise<string[]> {
+  const query = new URLSearchParams({ consultationReason: REASON, bookTime: slotText('02:00') });
+  const { availabilities } = await service<{ availabilities: { slots: string[] } }>(
+    'GET',
+    `/api/v1/doctors/${DOCTOR}/availabilities?${query}`,
+  );
+  return availabilities.slots.map((slot) => {
+    const at = new Date(slot);
+    return `${String(at.getHours()).padStart(2, '0')}:${String(at.getMinutes()).padStart(2, '0')}`;
   });
 }
 
@@ -335,5 +357,87 @@ describe('booking an appointment', () => {
         await context.close();
       });
     }
+  }
+});
+
+describe('rescheduling an appointment', () => {
+  const browser = useBrowser();
+  const UPDATE = `${BOOKINGS}/update-one-appointment`;
+
+  type Move = {
+    name: string;
+    /** The family member the appointment is for; none books it for the patient himself. */
+    member?: { firstName: string; lastName: string };
+    shownPatient: string;
+  };
+  const moves: Move[] = [
+    { name: 'for the patient himself', shownPatient: 'Yacine Benali' },
+    {
+      name: 'for a family member, who stays preselected',
+      member: { firstName: 'Amine', lastName: 'Benali' },
+      shownPatient: 'Amine Benali',
+    },
+  ];
+
+  for (const move of moves) {
+    it(`moves an appointment to another slot of its day, ${move.name}`, async () => {
+      await setSandboxClock(NOW);
+      const memberId = move.member
+        ? await addFamilyMember(move.member.firstName, move.member.lastName)
+        : undefined;
+      const { appointment } = await bookThroughService('09:00', memberId);
+      const { page, context, errors } = await openApp(browser(), {
+        path: `${DEV_ENTRY}&appointment=${appointment._id}`,
+        storage: signedInStorage(),
+        clockTime: NOW,
+      });
+
+      // The profile opens on the appointment's day, its reason already chosen.
+      await (await advanceUntil(page, 'slot-10:00')).click();
+      assert.equal(await page.getByTestId('slot-09:00').count(), 0, 'its own slot is taken');
+      await page.getByTestId('profile-next').click();
+
+      const confirm = await advanceUntil(page, 'appointment-confirm-screen');
+      assert.ok(await confirm.getByRole('heading', { name: 'Edit appointment' }).isVisible());
+      assert.equal(await page.getByTestId('confirm-book-time').innerText(), 'Thu, May 15 - 10:00');
+      assert.equal(await page.getByTestId('confirm-patient-name').innerText(), move.shownPatient);
+      const save = page.getByTestId('confirm-appointment');
+      assert.equal(await save.innerText(), 'Save edit');
+      await screenshot(page, `reschedule-confirm-${memberId ? 'member' : 'self'}`);
+
+      const sent = page.waitForRequest((r) => new URL(r.url()).pathname === UPDATE);
+      await save.click();
+      const request = await sent;
+      assert.equal(request.method(), 'PUT');
+      assert.equal(request.headers().authorization, SEEDED_AUTH);
+      const body = JSON.parse(request.postData() ?? '{}') as Record<string, unknown>;
+      assert.deepEqual(Object.keys(body), ['appointmentId', ...BODY_KEYS]);
+      assert.deepEqual(body, {
+        appointmentId: appointment._id,
+        doctor: DOCTOR,
+        office: OFFICE,
+        startAt: slotText('10:00'),
+        consultationReason: REASON,
+        duration: 30,
+        isTeleconsultation: false,
+        isFamilyMemberAppointment: memberId !== undefined,
+        familyMemberId: memberId ?? '',
+      });
+
+      await advanceUntil(page, 'appointment-confirmed-screen');
+      assert.equal(
+        await page.getByTestId('confirmed-title').innerText(),
+        'Appointment Updated Successfully',
+      );
+      const stored = await storedAppointment(appointment._id);
+      assert.equal(new Date(stored.startAt).getTime(), new Date(2025, 4, 15, 10, 0).getTime());
+      assert.equal(stored.status, 'BOOKED');
+      assert.equal(stored.familyMember?._id ?? null, memberId ?? null);
+      const free = await freeTimes();
+      assert.ok(free.includes('09:00'), 'the old slot is free again');
+      assert.ok(!free.includes('10:00'), 'the new slot is taken');
+      assert.deepEqual(appErrors(errors), []);
+      await context.close();
+    });
   }
 });

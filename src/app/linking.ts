@@ -49,9 +49,10 @@ export function targetAfterStart(path: string): LinkableRoute | undefined {
 export const DEV_DOCTOR_PATH = 'dev/doctor';
 
 /**
- * The doctor a test build's address names (`/dev/doctor?clinic=…&id=…`), or none: for any other
- * path, without an id, or in a build without sandbox controls. Never a route of its own path:
- * the address shows the root once the app runs, so the ids leave the address bar.
+ * The doctor a test build's address names (`/dev/doctor?clinic=…&id=…`, and `&appointment=…` to
+ * move that appointment), or none: for any other path, without an id, or in a build without
+ * sandbox controls. Never a route of its own path: the address shows the root once the app
+ * runs, so the ids leave the address bar.
  */
 export function devDoctorAtAddress(
   path: string,
@@ -64,7 +65,11 @@ export function devDoctorAtAddress(
   const query = new URLSearchParams(search);
   const doctorId = query.get('id');
   if (!doctorId) return undefined;
-  return { doctorId, clinicId: query.get('clinic') ?? undefined };
+  return {
+    doctorId,
+    clinicId: query.get('clinic') ?? undefined,
+    appointmentId: query.get('appointment') || undefined,
+  };
 }
 
 /**

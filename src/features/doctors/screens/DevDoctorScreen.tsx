@@ -2,11 +2,15 @@ import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Loading } from '@/components/Loading';
+import type { Patient } from '@/features/account/models/patient';
 import { getClinicProfile } from '@/features/clinics/api/clinicProfileApi';
 import { Clinic } from '@/features/clinics/models/clinic';
 import type { Doctor } from '@/features/doctors/models/doctor';
+import { getAppointment } from '@/features/teleconsultation/api/teleconsultationApi';
 import { navigationService } from '@/navigation/navigationService';
+import type { DoctorProfileParams } from '@/navigation/routes';
 import { config } from '@/platform/buildConfig';
+import { usePatient } from '@/state/AppProviders';
 import { colors } from '@/theme/tokens';
 
 import { type DevDoctorRequest, takeDevDoctorRequest } from './devDoctorRequest';
@@ -19,22 +23,42 @@ async function findDoctor({ doctorId, clinicId }: DevDoctorRequest): Promise<Doc
   return doctors.find((doctor) => doctor.id === doctorId);
 }
 
+/** What the profile opens with, or nothing when a record the address named cannot be read. */
+async function profileParams(
+  request: DevDoctorRequest,
+  patient: Patient,
+): Promise<DoctorProfileParams | undefined> {
+  const { appointmentId } = request;
+  const [doctor, appointment] = await Promise.all([
+    findDoctor(request),
+    appointmentId === undefined ? undefined : getAppointment(patient, appointmentId),
+  ]);
+  if (!doctor) return undefined;
+  if (appointmentId === undefined) return { doctor };
+  // Asked to move an appointment that does not read: no plain booking in its place.
+  return appointment ? { doctor, appointment } : undefined;
+}
+
 /**
  * Test builds only: opens the profile of the doctor the web address named
- * (`/dev/doctor?clinic=…&id=…`), found through his clinic's profile. Leaves when there is none.
+ * (`/dev/doctor?clinic=…&id=…`, found through his clinic's profile), to move the patient's
+ * appointment when it also names one (`&appointment=…`). Leaves when any of them is missing.
  */
 export function DevDoctorScreen() {
+  const patient = usePatient(false);
   useEffect(() => {
     let shown = true;
     const request = config.sandboxControls ? takeDevDoctorRequest() : undefined;
-    void (request ? findDoctor(request) : Promise.resolve(undefined)).then((doctor) => {
+    void (request ? profileParams(request, patient) : Promise.resolve(undefined)).then((params) => {
       if (!shown) return;
-      if (doctor) navigationService.replace('/doctor/profile', { doctor });
+      if (params) navigationService.replace('/doctor/profile', params);
       else navigationService.back();
     });
     return () => {
       shown = false;
     };
+    // Once: the request is taken on the first run.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
   return (
     <View style={styles.root}>

@@ -1,5 +1,8 @@
-/** The doctor a test build's web address asked for, kept for the dev entry screen. */
-export type DevDoctorRequest = { doctorId: string; clinicId?: string };
+/**
+ * The doctor a test build's web address asked for, kept for the dev entry screen; with an
+ * appointment id, his profile opens to move that appointment.
+ */
+export type DevDoctorRequest = { doctorId: string; clinicId?: string; appointmentId?: string };
 
 let pending: DevDoctorRequest | undefined;
 
