@@ -167,6 +167,30 @@ describe('the clock control', () => {
     expect(Math.abs(Date.parse(after.now) - Date.now())).toBeLessThan(5_000);
   });
 
+  it("gives the clinic profile's doctors their next free slot from the time it sets", async () => {
+    await clock({ now: '2031-03-10T11:10:00' });
+    const { data } = await axios.get(
+      `${sandbox.url}/api/v1/clinics/entity/66505e6f7a8b9cadbec00001/gather-clinic-profile-expanded`,
+    );
+    type Listed = {
+      _id: string;
+      defaultReason: { _id: string };
+      nearest_availibility_datetime: { date: string | null };
+    };
+    const listed: Listed[] = data.clinic.doctorsGroupedBySpeciality.flatMap(
+      (group: { doctors: Listed[] }) => group.doctors,
+    );
+    const amina = listed.find((doctor) => doctor._id === AMINA);
+    // The first slot of her default reason that day, as the slots endpoint lists it.
+    const { data: day } = await slotsOf(AMINA, {
+      bookTime: '2031-03-10T02:00:00.000',
+      consultationReason: amina?.defaultReason._id,
+    });
+
+    expect(amina?.nearest_availibility_datetime.date).toBe(day.availabilities.slots[0]);
+    await sandbox.reset();
+  });
+
   it.each([[{ now: null }], [{}]])('goes back to the machine time for %j', async (body) => {
     await clock({ now: Date.UTC(2031, 2, 10) });
     const { data } = await clock(body);

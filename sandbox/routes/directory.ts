@@ -270,6 +270,18 @@ export const directoryRoutes: RouteModule = (app, { state }) => {
       const { clinics } = state.seedCopy<{ clinics: Json[] }>('clinics');
       const clinic = clinics.find((entry) => entry._id === request.params.clinicId);
       if (!clinic) return reply.code(404).send({ code: 'clinicNotFound' });
+      // Each listed doctor's next free slot, from the sandbox's now (the seeded dates go stale).
+      const groups = Array.isArray(clinic.doctorsGroupedBySpeciality)
+        ? clinic.doctorsGroupedBySpeciality
+        : [];
+      for (const group of groups) {
+        if (!isObject(group) || !Array.isArray(group.doctors)) continue;
+        group.doctors = group.doctors.map((doctor: unknown) =>
+          isObject(doctor)
+            ? { ...doctor, nearest_availibility_datetime: nearestAvailability(state, doctor) }
+            : doctor,
+        );
+      }
       return { clinic };
     },
   );
