@@ -28,6 +28,8 @@ export async function buildSandbox(options: SandboxOptions = {}): Promise<Fastif
       'Accept',
       'Accept-Language',
       'registrationtoken',
+      // The document kind look-up asks for one byte of the content.
+      'Range',
     ],
     maxAge: 600,
   });

@@ -1,12 +1,12 @@
 import axios from 'axios';
 
-import { Appointment } from '@/features/appointments/models/appointment';
+import { Appointment, Appointments } from '@/features/appointments/models/appointment';
 import { RELATION_ME } from '@/features/family/models/familyMember';
 import { Profile } from '@/features/account/models/profile';
 
 import { SEEDED_AUTH, SEEDED_PATIENT_ID, startSandbox, type TestSandbox } from '../../test/sandbox';
-import { loadSeed } from '../state';
-import type { SeedAppointment } from './appointments';
+import { SandboxState, loadSeed } from '../state';
+import { appointmentsTable, listPage, type SeedAppointment } from './appointments';
 import { fixClock } from '../../test/clock';
 
 const { appointments } = loadSeed().appointments as { appointments: SeedAppointment[] };
@@ -15,6 +15,9 @@ const { patients } = loadSeed().patients as {
 };
 
 const TODAY = new Date(2024, 4, 12, 8, 0);
+
+// Entries the service sends with a key left out; the app cannot read them.
+const readable = appointments.filter((a) => a.leaveOut === undefined);
 
 let sandbox: TestSandbox;
 beforeAll(async () => {
@@ -45,7 +48,7 @@ function expectedStart({ start }: SeedAppointment): Date {
 }
 
 describe('the seeded appointments', () => {
-  it.each(appointments)('$_id reads as the app reads it, with its references', async (seed) => {
+  it.each(readable)('$_id reads as the app reads it, with its references', async (seed) => {
     const answer = await get(seed._id);
     expect(answer.status).toBe(200);
     expect(answer.data.success).toBe(true);
@@ -74,8 +77,6 @@ describe('the seeded appointments', () => {
 
   it('holds what the app needs to show: a teleconsultation, a family member, "appt-1"', () => {
     const members = new Set(patients[0].familyMembers.map((member) => member._id));
-    expect(appointments.length).toBeGreaterThanOrEqual(4);
-    expect(appointments.length).toBeLessThanOrEqual(6);
     expect(appointments.map((a) => a._id)).toContain('appt-1');
     expect(appointments.filter((a) => a.isTeleconsultation)).not.toHaveLength(0);
     expect(appointments.filter((a) => a.familyMember !== null)).not.toHaveLength(0);
@@ -94,6 +95,114 @@ describe('the seeded appointments', () => {
     expect(Appointment.fromJson(data.appointment, profile).startAt).toEqual(
       new Date(2025, 0, 1, 10, 0),
     );
+  });
+});
+
+describe('the three lists', () => {
+  type ListName = 'upcoming' | 'completed' | 'canceled';
+  const listGet = (list: ListName, query: string, authorization: string | null = SEEDED_AUTH) =>
+    axios.get(`${sandbox.url}/api/v1/patients/appointments/get-${list}-appointments${query}`, {
+      headers: authorization === null ? {} : { Authorization: authorization },
+      validateStatus: () => true,
+    });
+
+  /** Every page of a list, by following `nextPage`, with the ids of each page. */
+  async function allPages(list: ListName, limit = 10) {
+    const pages: { ids: string[]; starts: number[] }[] = [];
+    let page: number | null = 1;
+    while (page !== null) {
+      const { data, status } = await listGet(list, `?page=${page}&limit=${limit}`);
+      expect(status).toBe(200);
+      pages.push({
+        ids: data.appointments.map((a: { _id: string }) => a._id),
+        starts: data.appointments.map((a: { startAt: string }) => Date.parse(a.startAt)),
+      });
+      expect(pages.length).toBeLessThan(10);
+      page = data.nextPage;
+    }
+    return pages;
+  }
+
+  const seedIds = (pick: (a: SeedAppointment) => boolean) =>
+    appointments.filter(pick).map((a) => a._id);
+
+  it.each([
+    ['upcoming', (a: SeedAppointment) => a.tmp_status === 'future', 1],
+    [
+      'completed',
+      (a: SeedAppointment) => ['completed', 'passed', 'missed'].includes(a.tmp_status),
+      -1,
+    ],
+    ['canceled', (a: SeedAppointment) => a.tmp_status === 'canceled', -1],
+  ] as const)(
+    'pages the %s list in time order, each entry once, over at least two pages',
+    async (list, pick, order) => {
+      const pages = await allPages(list);
+
+      expect(pages.length).toBeGreaterThanOrEqual(2);
+      expect(pages[0].ids).toHaveLength(10);
+      const ids = pages.flatMap((p) => p.ids);
+      expect([...ids].sort()).toEqual(seedIds(pick).sort());
+      const starts = pages.flatMap((p) => p.starts);
+      starts.slice(1).forEach((start, i) => expect(Math.sign(start - starts[i])).not.toBe(-order));
+    },
+  );
+
+  it('puts one entry the app cannot read in the first completed page, and the rest reads', async () => {
+    const { data } = await listGet('completed', '?page=1&limit=10');
+
+    expect(data.appointments.map((a: { _id: string }) => a._id)).toContain('appt-broken');
+    const read = Appointments.listFromMap(data, profile);
+    expect(read.map((a) => a.id)).toEqual(
+      data.appointments
+        .map((a: { _id: string }) => a._id)
+        .filter((id: string) => id !== 'appt-broken'),
+    );
+  });
+
+  it('moves an entry to the canceled list once its status says so', () => {
+    const state = new SandboxState(loadSeed());
+    const ids = (list: ListName) =>
+      listPage(state, SEEDED_PATIENT_ID, list, 1, 50).appointments.map((a) => a._id);
+    const entry = appointmentsTable(state).get('appt-1');
+    if (!entry) throw new Error('appt-1 is seeded');
+
+    entry.status = 'PATIENT_CANCELED';
+    entry.tmp_status = 'canceled';
+
+    expect(ids('upcoming')).not.toContain('appt-1');
+    expect(ids('canceled')).toContain('appt-1');
+  });
+
+  it.each([
+    ['a page past the end', '?page=9&limit=10', [], null],
+    ['no query (page 1 of 10)', '', 10, 2],
+    ['a limit of 3', '?page=2&limit=3', 3, 3],
+    ['unreadable numbers (page 1 of 10)', '?page=zero&limit=-4', 10, 2],
+  ] as const)('answers %s', async (_, query, size, nextPage) => {
+    const { data } = await listGet('upcoming', query);
+
+    expect(data.appointments).toHaveLength(typeof size === 'number' ? size : 0);
+    expect(data.nextPage).toBe(nextPage);
+  });
+
+  it.each([
+    ['a refused authorization', 'revoked'],
+    ['no authorization', null],
+  ])('answers 401 to %s', async (_, authorization) => {
+    expect((await listGet('completed', '?page=1&limit=10', authorization)).status).toBe(401);
+  });
+
+  it("holds nothing of another patient's", async () => {
+    const idToken = await sandbox.identityToken('+213555987655');
+    const { data } = await axios.post(
+      `${sandbox.url}/api/v1/patients/phone-auth`,
+      new URLSearchParams({ idToken, firstName: 'Sara', lastName: 'Hadj' }),
+    );
+
+    const answer = await listGet('upcoming', '?page=1&limit=10', data.auth.token);
+
+    expect(answer.data).toEqual({ appointments: [], nextPage: null });
   });
 });
 

@@ -29,6 +29,8 @@ export interface SeedAppointment {
   start: { days: number; time: string };
   /** How many days before its start the appointment was booked. */
   bookedDaysBefore: number;
+  /** A key the service leaves out of this entry, making it one the app cannot read. */
+  leaveOut?: string;
 }
 
 /** A seeded appointment with its times fixed at the last reset. */
@@ -100,7 +102,7 @@ export function appointmentJson(state: SandboxState, appointment: SandboxAppoint
         );
   const reason = reasonOf(doctor, appointment.consultationReason);
   const duration = (appointment.endAt.getTime() - appointment.startAt.getTime()) / MINUTE_MS;
-  return {
+  const json: Json = {
     _id: appointment._id,
     appointmentId: appointment.appointmentId,
     doctor,
@@ -118,6 +120,62 @@ export function appointmentJson(state: SandboxState, appointment: SandboxAppoint
     bookedAt: appointment.bookedAt.toISOString(),
     createdAt: appointment.bookedAt.toISOString(),
     updatedAt: appointment.bookedAt.toISOString(),
+  };
+  if (appointment.leaveOut) delete json[appointment.leaveOut];
+  return json;
+}
+
+/** The three lists of the patient's appointments. */
+export type AppointmentList = 'upcoming' | 'completed' | 'canceled';
+
+/**
+ * The list an appointment is in: canceled by its status word or its list word, upcoming while
+ * "future", completed for "completed", "passed" and "missed". A status change moves it.
+ */
+export function listOf(appointment: SandboxAppointment): AppointmentList | undefined {
+  if (/CANCELED$/.test(appointment.status) || appointment.tmp_status === 'canceled') {
+    return 'canceled';
+  }
+  if (appointment.tmp_status === 'future') return 'upcoming';
+  if (['completed', 'passed', 'missed'].includes(appointment.tmp_status)) return 'completed';
+  return undefined;
+}
+
+const LIST_PATHS: Record<AppointmentList, string> = {
+  upcoming: '/api/v1/patients/appointments/get-upcoming-appointments',
+  completed: '/api/v1/patients/appointments/get-completed-appointments',
+  canceled: '/api/v1/patients/appointments/get-canceled-appointments',
+};
+
+const DEFAULT_PAGE_LIMIT = 10;
+const MAX_PAGE_LIMIT = 50;
+
+/** A whole number of at least 1 from a query text; the fallback for anything else. */
+function positiveInt(value: unknown, fallback: number): number {
+  const n = typeof value === 'string' && /^\d+$/.test(value) ? Number(value) : NaN;
+  return Number.isSafeInteger(n) && n >= 1 ? n : fallback;
+}
+
+/**
+ * One page of a patient's list: the soonest first for the upcoming list, the latest first for
+ * the others; `nextPage` is null on the last page.
+ */
+export function listPage(
+  state: SandboxState,
+  patientId: string,
+  list: AppointmentList,
+  page: number,
+  limit: number,
+): { appointments: Json[]; nextPage: number | null } {
+  const sign = list === 'upcoming' ? 1 : -1;
+  const entries = [...appointmentsTable(state).values()]
+    .filter((entry) => entry.patient === patientId && listOf(entry) === list)
+    .sort((a, b) => sign * (a.startAt.getTime() - b.startAt.getTime()));
+  const start = (page - 1) * limit;
+  const slice = entries.slice(start, start + limit);
+  return {
+    appointments: slice.map((entry) => appointmentJson(state, entry)),
+    nextPage: start + limit < entries.length ? page + 1 : null,
   };
 }
 
@@ -227,7 +285,7 @@ function sendRefusal(reply: FastifyReply, refusal: Refusal) {
   return reply.code(refusal.status).send({ code: refusal.code });
 }
 
-/** The signed-in patient's appointments: one by its id, booking and moving one. */
+/** The signed-in patient's appointments: the three lists, one by its id, booking and moving one. */
 export const appointmentsRoutes: RouteModule = (app, { state }) => {
   app.post('/api/v1/patients/appointments', async (request: FastifyRequest, reply) => {
     const patientId = requirePatient(state, request, reply);
@@ -276,6 +334,22 @@ export const appointmentsRoutes: RouteModule = (app, { state }) => {
     place(state, appointment, booking);
     return { status: appointment.status, appointment: appointmentJson(state, appointment) };
   });
+
+  for (const list of Object.keys(LIST_PATHS) as AppointmentList[]) {
+    app.get<{ Querystring: { page?: string; limit?: string } }>(
+      LIST_PATHS[list],
+      async (request, reply) => {
+        const patientId = requirePatient(state, request, reply);
+        if (!patientId) return reply;
+        const page = positiveInt(request.query.page, 1);
+        const limit = Math.min(
+          positiveInt(request.query.limit, DEFAULT_PAGE_LIMIT),
+          MAX_PAGE_LIMIT,
+        );
+        return listPage(state, patientId, list, page, limit);
+      },
+    );
+  }
 
   app.get<{ Params: { id: string } }>(
     '/api/v1/patients/appointments/:id',

@@ -1,6 +1,7 @@
 import type { RouteModule } from '../context';
 import { accountRoutes } from './account';
 import { appointmentsRoutes } from './appointments';
+import { appointmentStatusRoutes } from './appointmentStatus';
 import { appVersionRoutes } from './appVersion';
 import { clockRoutes } from './clock';
 import { directoryRoutes } from './directory';
@@ -28,6 +29,7 @@ export const routeModules: RouteModule[] = [
   myDoctorsRoutes,
   appVersionRoutes,
   appointmentsRoutes,
+  appointmentStatusRoutes,
   medicalFilesRoutes,
   notificationsRoutes,
   mediaRoutes,

@@ -3,6 +3,7 @@ import axios from 'axios';
 import { MedicalFile } from '@/features/medical/models/medicalFile';
 
 import { SEEDED_AUTH, startSandbox, type TestSandbox } from '../../test/sandbox';
+import { pdfDocument } from './medicalFiles';
 
 let sandbox: TestSandbox;
 beforeAll(async () => {
@@ -81,5 +82,136 @@ describe('the seeded medical files', () => {
     });
 
     expect(answer.status).toBe(401);
+  });
+});
+
+const FILES = '/api/v1/patients/folder/medical-files';
+const asPatient = { headers: { Authorization: SEEDED_AUTH }, validateStatus: () => true };
+
+function uploadForm(parts: { document?: Blob; name?: string; ext?: string; title?: string }) {
+  const form = new FormData();
+  if (parts.document) form.append('document', parts.document, parts.name ?? 'scan.pdf');
+  form.append('title', parts.title ?? 'Scan');
+  form.append('description', 'Taken in May');
+  form.append('ext', parts.ext ?? 'pdf');
+  return form;
+}
+
+describe('uploading a medical file', () => {
+  it('stores the document with its fields and serves back the very bytes sent', async () => {
+    const bytes = pdfDocument(['one', 'two']);
+    const form = uploadForm({
+      document: new Blob([new Uint8Array(bytes)], { type: 'application/pdf' }),
+      name: 'lab.pdf',
+      title: 'Lab results',
+    });
+
+    const answer = await axios.post(`${sandbox.url}${FILES}/upload`, form, asPatient);
+
+    expect(answer.status).toBe(200);
+    const files = await seededFiles();
+    const added = files[files.length - 1];
+    expect([added.title, added.description, added.ext]).toEqual([
+      'Lab results',
+      'Taken in May',
+      'pdf',
+    ]);
+    const content = await fetchDocument(`${added.url}?token=${SEEDED_AUTH}`);
+    expect(content.headers['x-s3-content-type']).toBe('application/pdf');
+    expect(Buffer.from(content.data).equals(bytes)).toBe(true);
+  });
+
+  it.each([
+    { case: 'no document part', form: () => uploadForm({}), status: 400 },
+    {
+      case: 'an empty document',
+      form: () => uploadForm({ document: new Blob([]) }),
+      status: 400,
+    },
+    { case: 'a plain JSON body', form: () => ({ title: 'x' }), status: 400 },
+  ])('refuses $case', async ({ form, status }) => {
+    const answer = await axios.post(`${sandbox.url}${FILES}/upload`, form(), asPatient);
+
+    expect(answer.status).toBe(status);
+    expect(await seededFiles()).toHaveLength(3);
+  });
+
+  it('refuses an upload without an authorization', async () => {
+    const form = uploadForm({ document: new Blob(['%PDF']) });
+    const answer = await axios.post(`${sandbox.url}${FILES}/upload`, form, {
+      validateStatus: () => true,
+    });
+
+    expect(answer.status).toBe(401);
+  });
+});
+
+describe('changing a medical file', () => {
+  const BLOOD_TEST = '66510f0a1b2c3d4e5f600001';
+
+  it('renames a document, keeping it in its place', async () => {
+    const answer = await axios.put(
+      `${sandbox.url}${FILES}/${BLOOD_TEST}/update-information`,
+      { title: 'Blood count', description: '' },
+      asPatient,
+    );
+
+    expect(answer.status).toBe(200);
+    expect((await seededFiles()).map((file) => [file.title, file.description])[0]).toEqual([
+      'Blood count',
+      '',
+    ]);
+  });
+
+  it.each([
+    { case: 'without a title', body: { description: 'x' }, status: 400 },
+    { case: 'with a numeric title', body: { title: 3, description: '' }, status: 400 },
+  ])('refuses a rename $case', async ({ body, status }) => {
+    const answer = await axios.put(
+      `${sandbox.url}${FILES}/${BLOOD_TEST}/update-information`,
+      body,
+      asPatient,
+    );
+
+    expect(answer.status).toBe(status);
+    expect((await seededFiles())[0].title).toBe('Blood test results');
+  });
+
+  it('deletes a document, which then neither lists nor serves', async () => {
+    const [file] = await seededFiles();
+
+    const answer = await axios.put(`${sandbox.url}${FILES}/${BLOOD_TEST}/delete`, null, asPatient);
+
+    expect(answer.status).toBe(200);
+    expect((await seededFiles()).map((f) => f.uid)).not.toContain(BLOOD_TEST);
+    expect((await fetchDocument(`${file.url}?token=${SEEDED_AUTH}`)).status).toBe(404);
+  });
+
+  it.each([
+    ['update-information', { title: 'x', description: '' }],
+    ['delete', null],
+  ])('answers 404 to %s of an unknown document', async (action, body) => {
+    const answer = await axios.put(`${sandbox.url}${FILES}/nope/${action}`, body, asPatient);
+
+    expect(answer.status).toBe(404);
+  });
+});
+
+describe('a part of a document', () => {
+  it.each([
+    { range: 'bytes=0-0', status: 206, bytes: '%' },
+    { range: 'bytes=0-3', status: 206, bytes: '%PDF' },
+    { range: 'lines=1', status: 200, bytes: '%PDF' },
+  ])('answers $range with $status', async ({ range, status, bytes }) => {
+    const [file] = await seededFiles();
+
+    const answer = await axios.get<ArrayBuffer>(`${file.url}?token=${SEEDED_AUTH}`, {
+      responseType: 'arraybuffer',
+      headers: { Range: range },
+    });
+
+    expect(answer.status).toBe(status);
+    expect(Buffer.from(answer.data).toString('latin1', 0, bytes.length)).toBe(bytes);
+    if (status === 206) expect(answer.data.byteLength).toBe(bytes.length);
   });
 });

@@ -7,7 +7,13 @@ import { startSandbox } from '../../test/sandbox';
 import { FaultTable } from '../faults';
 import { SandboxState, loadSeed } from '../state';
 import { myDoctorsRoutes } from './myDoctors';
-import { SEEDED_AUTH, SEEDED_PATIENT_ID, findPatient, sessionRoutes } from './session';
+import {
+  SEEDED_AUTH,
+  SEEDED_PATIENT_ID,
+  findPatient,
+  patientsTable,
+  sessionRoutes,
+} from './session';
 
 const doctor = (id: string) => ({ _id: id, firstName: `first ${id}`, lastName: 'Doe' });
 
@@ -100,4 +106,53 @@ describe('the liked and visited doctors list', () => {
       }
     },
   );
+});
+
+describe('the lists control', () => {
+  const control = (origin: string, body: unknown) =>
+    axios.put(`${origin}/__sandbox/my-doctors`, body, { validateStatus: () => true });
+
+  it('sets ids or the first doctors of the directory, each patient keeping his own lists', async () => {
+    const seed = ['d1', 'd2', 'd3', 'd4'].map(doctor);
+    const { origin, state } = await appWith(seed);
+    const seeded = findPatient(state, SEEDED_PATIENT_ID);
+    if (!seeded) throw new Error('seeded patient missing');
+    patientsTable(state).set('p2', { ...seeded, _id: 'p2', likedDoctors: [], visitedDoctors: [] });
+    state.tokens.set('p2-auth', 'p2');
+
+    expect((await control(origin, { liked: 3, visited: ['d4', 'd2'] })).status).toBe(200);
+    expect((await control(origin, { patient: 'p2', liked: ['d4'] })).status).toBe(200);
+
+    const liked = await get(origin, 'action=liked&page=1&limit=10');
+    expect(idsOf(liked)).toEqual(['d1', 'd2', 'd3']);
+    expect(idsOf(await get(origin, 'action=visited&page=1&limit=10'))).toEqual(['d4', 'd2']);
+    expect(idsOf(await get(origin, 'action=liked&page=1&limit=10', 'p2-auth'))).toEqual(['d4']);
+    expect(idsOf(await get(origin, 'action=visited&page=1&limit=10', 'p2-auth'))).toEqual([]);
+  });
+
+  it.each([
+    { case: 'a list of other values', body: { liked: [1, 2] }, status: 400 },
+    { case: 'a negative count', body: { visited: -1 }, status: 400 },
+    { case: 'an unknown patient', body: { patient: 'nobody', liked: 1 }, status: 404 },
+  ])('refuses $case with $status', async ({ body, status }) => {
+    const { origin } = await appWith([doctor('d1')]);
+
+    expect((await control(origin, body)).status).toBe(status);
+  });
+
+  it('is undone by a reset', async () => {
+    const sandbox = await startSandbox();
+    try {
+      await control(sandbox.url, { visited: 25 });
+      const before = await get(sandbox.url, 'action=visited&page=3&limit=10');
+      expect(before.data.doctors).toHaveLength(5);
+
+      await sandbox.reset();
+
+      const after = await get(sandbox.url, 'action=visited&page=1&limit=10');
+      expect(after.data.doctors).toHaveLength(4);
+    } finally {
+      await sandbox.close();
+    }
+  });
 });

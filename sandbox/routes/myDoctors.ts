@@ -1,7 +1,7 @@
 import { requirePatient } from '../auth';
 import type { RouteModule } from '../context';
 import type { SandboxState } from '../state';
-import { findPatient } from './session';
+import { SEEDED_PATIENT_ID, findPatient } from './session';
 
 type DoctorJson = Record<string, unknown> & { _id?: unknown };
 
@@ -30,8 +30,41 @@ function positive(text: string | undefined, fallback: number): number {
   return Number.isInteger(value) && value >= 1 ? value : Number.NaN;
 }
 
+/** A list of the control: doctor ids as given, or a count of the directory's first doctors. */
+function listFrom(value: unknown, state: SandboxState): string[] | undefined | null {
+  if (value === undefined) return undefined;
+  if (Array.isArray(value) && value.every((id) => typeof id === 'string')) return value;
+  if (typeof value === 'number' && Number.isInteger(value) && value >= 0) {
+    return seededDoctors(state)
+      .slice(0, value)
+      .flatMap((doctor) => (typeof doctor._id === 'string' ? [doctor._id] : []));
+  }
+  return null;
+}
+
 /** The signed-in patient's liked or visited doctors, page by page. */
 export const myDoctorsRoutes: RouteModule = (app, { state }) => {
+  // Test control: sets a patient's lists (the seeded patient's by default) until the next reset.
+  app.put<{ Body: { patient?: unknown; liked?: unknown; visited?: unknown } | null }>(
+    '/__sandbox/my-doctors',
+    async (request, reply) => {
+      const body = request.body ?? {};
+      const patient = findPatient(
+        state,
+        typeof body.patient === 'string' ? body.patient : SEEDED_PATIENT_ID,
+      );
+      if (!patient) return reply.code(404).send({ code: 'patientNotFound' });
+      const liked = listFrom(body.liked, state);
+      const visited = listFrom(body.visited, state);
+      if (liked === null || visited === null) {
+        return reply.code(400).send({ message: 'liked and visited: a list of ids or a count' });
+      }
+      if (liked) patient.likedDoctors = liked;
+      if (visited) patient.visitedDoctors = visited;
+      return { liked: patient.likedDoctors, visited: patient.visitedDoctors };
+    },
+  );
+
   app.get<{ Querystring: { action?: string; page?: string; limit?: string } }>(
     '/api/v1/patients/my-doctors',
     async (request, reply) => {

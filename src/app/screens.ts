@@ -19,7 +19,7 @@ export type ScreenEntry<N extends RouteName> = (
 /** Registered by the root itself: the first screen and the dialog host. */
 type RootOwnedRoute = '/splash' | 'Dialog';
 /** Routes named before their screen exists; opening one goes home meanwhile. */
-type UnbuiltRoute = 'PersonalInfoScreen' | 'MedicalProfileScreen' | 'PickDoctorForAppointment';
+type UnbuiltRoute = never;
 
 /**
  * Every route's screen. Typed per route, so a screen registered under a route whose params it
@@ -80,9 +80,47 @@ export const screens: { [N in Exclude<RouteName, RootOwnedRoute | UnbuiltRoute>]
           (m) => m.AppointmentDetailsScreen,
         ),
     },
+    '/patient/my_appointments': {
+      load: () =>
+        import('@/features/appointments/screens/MyAppointmentsScreen').then(
+          (m) => m.MyAppointmentsScreen,
+        ),
+    },
     MedicalFilesScreen: {
       load: () =>
         import('@/features/medical/screens/MedicalFilesScreen').then((m) => m.MedicalFilesScreen),
+    },
+    PersonalInfoScreen: {
+      load: () =>
+        import('@/features/medical/screens/PersonalInfoScreen').then((m) => m.PersonalInfoScreen),
+    },
+    MedicalProfileScreen: {
+      load: () =>
+        import('@/features/medical/screens/MedicalProfileScreen').then(
+          (m) => m.MedicalProfileScreen,
+        ),
+    },
+    '/patient/medical_profile': {
+      load: () =>
+        import('@/features/medical/screens/MedicalProfileScreen').then(
+          (m) => m.MedicalProfileScreen,
+        ),
+    },
+    ChronicDiseasesScreen: {
+      load: () =>
+        import('@/features/medical/screens/MedicalListScreen').then((m) => m.ChronicDiseasesScreen),
+    },
+    MedicinesScreen: {
+      load: () =>
+        import('@/features/medical/screens/MedicalListScreen').then((m) => m.MedicinesScreen),
+    },
+    SurgeriesScreen: {
+      load: () =>
+        import('@/features/medical/screens/MedicalListScreen').then((m) => m.SurgeriesScreen),
+    },
+    AllergiesScreen: {
+      load: () =>
+        import('@/features/medical/screens/MedicalListScreen').then((m) => m.AllergiesScreen),
     },
     LocationPickerScreen: {
       load: () =>
@@ -120,6 +158,14 @@ export const screens: { [N in Exclude<RouteName, RootOwnedRoute | UnbuiltRoute>]
       load: () =>
         import('@/features/clinics/screens/ClinicProfileScreen').then((m) => m.ClinicProfileScreen),
     },
+    PickDoctorForAppointment: {
+      load: () =>
+        import('@/features/doctors/screens/PickDoctorScreen').then((m) => m.PickDoctorScreen),
+    },
+    TakeAppointmentClinic: {
+      load: () =>
+        import('@/features/doctors/screens/ClinicBookingScreen').then((m) => m.ClinicBookingScreen),
+    },
     '/appointment/confirm': {
       load: () =>
         import('@/features/appointments/screens/AppointmentConfirmScreen').then(
@@ -145,8 +191,7 @@ export const screens: { [N in Exclude<RouteName, RootOwnedRoute | UnbuiltRoute>]
       options: { animation: 'none' },
     },
     '/search': {
-      load: () =>
-        import('@/features/search/screens/SearchMainScreen').then((m) => m.SearchMainScreen),
+      load: () => import('@/app/home/SearchHome').then((m) => m.SearchHome),
     },
     '/search/suggestions': {
       load: () =>

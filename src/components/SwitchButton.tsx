@@ -62,6 +62,8 @@ export function SwitchButton({
       testID={testID}
       accessibilityRole="switch"
       accessibilityState={{ checked: value }}
+      // The web reads only the aria form.
+      aria-checked={value}
       onPress={() => onValueChange(!value)}
       style={[styles.track, { backgroundColor: value ? colors.muted : colors.subtle }]}
     >

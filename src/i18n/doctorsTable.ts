@@ -151,6 +151,13 @@ export const doctorsRows: readonly TranslationRow[] = [
     pt: 'Consulta por telefone',
   },
   { en: 'Call now', fr: 'Appeler', ar: 'إتصل', pt: 'Ligar' },
+  { en: 'Select doctor', fr: 'Choisir un médecin', ar: 'اختر الطبيب', pt: 'Escolher médico' },
+  {
+    en: 'No doctor offers this reason at this clinic',
+    fr: 'Aucun médecin de cette clinique ne propose ce motif',
+    ar: 'لا يوجد طبيب في هذه العيادة يقدم هذا السبب',
+    pt: 'Nenhum médico desta clínica oferece este motivo',
+  },
 ];
 
 export const doctorsTable = makeTable(doctorsRows);

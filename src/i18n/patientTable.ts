@@ -470,6 +470,27 @@ export const patientRows: readonly TranslationRow[] = [
     ar: 'نلتزم بضمان سرية بيانات مستخدمينا وسلامتها وأمنها، وفقا للوائح الدولية.',
     pt: 'Comprometemo-nos a garantir a confidencialidade, a integridade e a segurança dos dados dos nossos utilizadores, de acordo com as regulamentações internacionais.',
   },
+  { en: 'Delete', fr: 'Supprimer', ar: 'حذف', pt: 'Eliminar' },
+  {
+    en: 'Your information could not be loaded.',
+    fr: "Vos informations n'ont pas pu être chargées.",
+    ar: 'تعذر تحميل معلوماتك.',
+    pt: 'Não foi possível carregar as suas informações.',
+  },
+  {
+    en: 'Your changes could not be saved. Please try again.',
+    fr: "Vos modifications n'ont pas pu être enregistrées. Veuillez réessayer.",
+    ar: 'تعذر حفظ تغييراتك. يرجى المحاولة مرة أخرى.',
+    pt: 'Não foi possível guardar as suas alterações. Tente novamente.',
+  },
+  {
+    en: 'Upload failed',
+    fr: "Échec de l'envoi",
+    ar: 'فشل الرفع',
+    pt: 'Falha no envio',
+  },
+  { en: 'Retry', fr: 'Réessayer', ar: 'إعادة المحاولة', pt: 'Tentar novamente' },
+  { en: 'Remove', fr: 'Retirer', ar: 'إزالة', pt: 'Remover' },
 ];
 
 export const patientTable = makeTable(patientRows);

@@ -3,7 +3,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { DialCountry } from '@/features/auth/models/countries';
 import type { BasicInfo } from '@/features/auth/models/basicInfo';
 import type { AppVersion } from '@/features/onboarding/models/appVersion';
-import type { Appointment } from '@/features/appointments/models/appointment';
+import type { APPOINTMENT_TYPE, Appointment } from '@/features/appointments/models/appointment';
 import type { Clinic } from '@/features/clinics/models/clinic';
 import type { Doctor } from '@/features/doctors/models/doctor';
 import type { FamilyMember } from '@/features/family/models/familyMember';
@@ -32,8 +32,15 @@ export type RootStackParamList = {
   HomeScreen: { initialTab?: number; appointmentId?: string } | undefined;
   FirstOnboardingScreen: undefined;
   ShowUpdateAppScreen: { appVersion: AppVersion };
-  AppointmentDetailsScreen: { appointmentId: string };
+  /** With the appointment at hand (and the list it was shown in), or its id alone to fetch it. */
+  AppointmentDetailsScreen: {
+    appointment?: Appointment;
+    type?: APPOINTMENT_TYPE;
+    appointmentId?: string;
+  };
   MedicalFilesScreen: undefined;
+  /** The Appointments tab as a page of its own. */
+  '/patient/my_appointments': undefined;
   // The patient area: the Profile tab's page and what its menus open.
   '/patient/profile': undefined;
   MyProfile2Screen: undefined;
@@ -48,6 +55,12 @@ export type RootStackParamList = {
   FamilyMemberFormScreen: { member?: FamilyMember } | undefined;
   PersonalInfoScreen: undefined;
   MedicalProfileScreen: undefined;
+  /** The medical profile page under its named route. */
+  '/patient/medical_profile': undefined;
+  ChronicDiseasesScreen: undefined;
+  MedicinesScreen: undefined;
+  SurgeriesScreen: undefined;
+  AllergiesScreen: undefined;
   Dialog: { dialogId: string };
   '/login': undefined;
   /** The number the sign-in found unregistered comes along; it never enters the web address. */
@@ -67,6 +80,8 @@ export type RootStackParamList = {
   '/search/consultation-reasons': { speciality?: Speciality; clinic?: Clinic } | undefined;
   /** A clinic's doctors for the speciality and reason it carries. */
   PickDoctorForAppointment: { clinic: Clinic };
+  /** The booking at a clinic: the doctor picked first, and the doctors he may be switched for. */
+  TakeAppointmentClinic: { doctor: Doctor; clinic: Clinic; doctors: readonly Doctor[] };
   /** The region and city picker; with both flags false it closes with `{ address }` or nothing. */
   LocationPickerScreen: { forSearch: boolean; showResults: boolean };
   /** The picker for the search, opened by name. */

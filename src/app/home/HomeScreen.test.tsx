@@ -83,6 +83,7 @@ function swipeToOffset(x: number) {
 beforeAll(async () => {
   renderHome();
   await act(() => import('@/features/account/screens/MyProfileScreen'));
+  await act(() => import('@/features/appointments/screens/MyAppointmentsScreen'));
   await act(async () => undefined);
   screen.unmount();
   resetGlobalsForTests();
@@ -117,9 +118,11 @@ describe('HomeScreen', () => {
     expect(
       within(screen.getByTestId('home-tab-page-0')).getByTestId('search-home'),
     ).toBeOnTheScreen();
-    labels.slice(1, 3).forEach((label, i) => {
-      expect(screen.getByTestId(`home-tab-page-${i + 1}`)).toHaveTextContent(`${label}.`);
-    });
+    expect(
+      within(screen.getByTestId('home-tab-page-1')).getByTestId('my-appointments'),
+    ).toBeOnTheScreen();
+    // My Doctors opens under its title, while its code loads and once it is in.
+    expect(screen.getByTestId('home-tab-page-2')).toHaveTextContent(/^My Doctors\./);
   });
 
   it.each([

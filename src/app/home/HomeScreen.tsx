@@ -10,7 +10,6 @@ import {
 } from 'react';
 import { BackHandler, ScrollView, StyleSheet, View } from 'react-native';
 
-import { SearchMainScreen } from '@/features/search/screens/SearchMainScreen';
 import { showJoinRoomPopUp } from '@/features/teleconsultation/components/showJoinRoomPopUp';
 import { isArabic, useIsArabic } from '@/i18n/locale';
 import { clampingScrollProps } from '@/lib/scroll';
@@ -25,6 +24,7 @@ import type { ThemeNotifier } from '@/state/themeNotifier';
 import { arabicTheme } from '@/state/themeNotifier';
 import type { RootStackParamList } from '@/navigation/routes';
 import { HOME_TABS, HomeTabBar, TAB_BAR_HEIGHT } from './HomeTabBar';
+import { SearchHome } from './SearchHome';
 import { TabPlaceholder } from './TabPlaceholder';
 import { directionProps } from '@/app/directionProps';
 import { pageEasing, usePager } from '@/components/pager/usePager';
@@ -46,6 +46,16 @@ const SEARCH_TAB = 0;
  * which it would otherwise weigh down; a tab without an entry shows its title meanwhile.
  */
 const LAZY_TABS: Partial<Record<number, ComponentType>> = {
+  1: lazy(() =>
+    import('@/features/appointments/screens/MyAppointmentsScreen').then((m) => ({
+      default: m.MyAppointmentsTab,
+    })),
+  ),
+  2: lazy(() =>
+    import('@/features/myDoctors/screens/MyDoctorsScreen').then((m) => ({
+      default: m.MyDoctorsTab,
+    })),
+  ),
   3: lazy(() =>
     import('@/features/account/screens/MyProfileScreen').then((m) => ({ default: m.MyProfileTab })),
   ),
@@ -121,7 +131,7 @@ export function HomeScreen({ route }: HomeScreenProps) {
                       <LazyTab />
                     </Suspense>
                   ) : (
-                    <SearchMainScreen />
+                    <SearchHome />
                   )}
                 </View>
               );

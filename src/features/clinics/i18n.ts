@@ -24,6 +24,13 @@ export const clinicsRows: readonly TranslationRow[] = [
   { en: 'Call', fr: 'Appeler', ar: 'اتصل بالعيادة', pt: 'Chamada' },
   { en: 'Directions', fr: 'Localiser', ar: 'الموقع', pt: 'Localização' },
   { en: 'No date', fr: 'Aucune date', ar: 'غير متوفر', pt: 'Sem próxima data disponível' },
+  {
+    en: 'No doctor of this clinic offers this consultation reason.',
+    fr: 'Aucun médecin de cette clinique ne propose ce motif de consultation.',
+    ar: 'لا يقدّم أي طبيب في هذه العيادة سبب الاستشارة هذا.',
+    pt: 'Nenhum médico desta clínica oferece este motivo de consulta.',
+  },
+  { en: 'Close', fr: 'Fermer', ar: 'إغلاق', pt: 'Fechar' },
 ];
 
 export const clinicsTable = makeTable(clinicsRows);

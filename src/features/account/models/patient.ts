@@ -473,6 +473,12 @@ export class Patient extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /** The next appointment or latest visit the search home shows (none: nothing to show); notifies. */
+  setNearestAppointment(appointment: Appointment | undefined): void {
+    this.nearestAppointment = appointment;
+    this.notifyListeners();
+  }
+
   /** Sets the profile's completion ratio and notifies; without a profile nothing changes. */
   setProfileCompletion(ratio: number): void {
     if (!this.profile) return;
@@ -521,6 +527,18 @@ export class Patient extends ChangeNotifier {
 
   /** Tells the listeners the documents set by `setMedicalFiles` are complete. */
   medicalFilesLoaded(): void {
+    this.notifyListeners();
+  }
+
+  /** Lists a new upload after the ones already on their way; notifies. */
+  addUploadingFile(entry: UploadingFile): void {
+    this.uploadingFiles = [...this.uploadingFiles, entry];
+    this.notifyListeners();
+  }
+
+  /** Drops every upload with this id (stored, or given up by the patient); notifies. */
+  removeUploadingFile(id: number): void {
+    this.uploadingFiles = this.uploadingFiles.filter((entry) => entry.id !== id);
     this.notifyListeners();
   }
 

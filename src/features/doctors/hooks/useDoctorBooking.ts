@@ -57,13 +57,13 @@ export function requestDayText(day: Date, today: Date, now: Date = new Date()): 
 }
 
 /**
- * The booking steps of one profile screen: its own reason, day, slots and pick. Nothing here is
- * shared with another screen, so a second profile of the same doctor never changes this one.
- * Only the latest load's answers are applied: answers for a day or reason no longer shown, or
- * arriving after the screen closed, are dropped.
+ * The booking steps of one profile screen: its own doctor, reason, day, slots and pick. Nothing
+ * here is shared with another screen, so a second profile of the same doctor never changes this
+ * one. Only the latest load's answers are applied: answers for a doctor, day or reason no longer
+ * shown, or arriving after the screen closed, are dropped.
  */
 export function useDoctorBooking({
-  doctor,
+  doctor: firstDoctor,
   api,
   reason: initialReason,
   startDate,
@@ -71,6 +71,8 @@ export function useDoctorBooking({
 }: BookingStart) {
   // The reference day is the screen's own: read once, when it is made.
   const [today] = useState(() => startOfDay(new Date()));
+  // A clinic booking switches among the clinic's doctors; a doctor's profile keeps its own.
+  const [doctor, setDoctor] = useState(firstDoctor);
   const [reason, setReason] = useState(initialReason);
   const [day, setDay] = useState(() =>
     startDate && startOfDay(startDate) > today ? startOfDay(startDate) : today,
@@ -89,13 +91,13 @@ export function useDoctorBooking({
   }, []);
 
   const load = useCallback(
-    (loadDay: Date, loadReason: ConsultationReason) => {
+    (loadDay: Date, loadReason: ConsultationReason, loadDoctor: Doctor = doctor) => {
       latestLoad.current += 1;
       const load = latestLoad.current;
       const current = () => shown.current && load === latestLoad.current;
       setSlots({ kind: 'loading' });
       const dayText = requestDayText(loadDay, today);
-      const doctorId = doctor.id ?? '';
+      const doctorId = loadDoctor.id ?? '';
       void (async () => {
         const free = await api
           .getSlotsData(dayText, OFFICE_ONLY, doctorId, loadReason.id)
@@ -128,6 +130,8 @@ export function useDoctorBooking({
 
   const lastDay = addDays(today, DAYS_AHEAD);
   return {
+    /** The doctor shown, booked and asked about. */
+    doctor,
     today,
     day,
     reason,
@@ -154,6 +158,25 @@ export function useDoctorBooking({
     },
     nextDay: () => {
       if (day < lastDay) showDay(addDays(day, 1));
+    },
+    /**
+     * Shows another doctor on the same day, with `withReason` (stored in his record). The pick
+     * belonged to the previous doctor's times, so it goes; choosing the shown doctor again
+     * changes nothing.
+     */
+    switchDoctor: (next: Doctor, withReason: ConsultationReason | undefined) => {
+      if (next === doctor) return;
+      if (withReason) storeReason(next, withReason);
+      setDoctor(next);
+      setReason(withReason);
+      setMarked(undefined);
+      setPicked(false);
+      if (withReason) load(day, withReason, next);
+      else {
+        // Nothing can be asked without a reason; an earlier answer must not land meanwhile.
+        latestLoad.current += 1;
+        setSlots({ kind: 'loading' });
+      }
     },
     pick: (time: Date) => {
       setMarked(time);

@@ -10,11 +10,14 @@ export const LIKE_DEBOUNCE_MS = 2000;
 
 /**
  * The heart of a profile: it turns at once and turns back when the service refuses. A signed-out
- * patient is sent to sign in and nothing is sent.
+ * patient is sent to sign in and nothing is sent. When the screen shows another doctor, the heart
+ * shows his state (as last set on this screen, else his record's); a late answer about the
+ * previous doctor never turns it.
  */
 export function useDoctorLike(doctor: Doctor, patient: Patient, api: DoctorProfileApi) {
-  const [liked, setLiked] = useState(doctor.liked);
-  const current = useRef(doctor.liked);
+  // Each doctor's heart as left on this screen; the records themselves are not written.
+  const [known, setKnown] = useState<ReadonlyMap<Doctor, boolean>>(() => new Map());
+  const liked = known.get(doctor) ?? doctor.liked;
   const open = useRef(true);
   const shown = useRef(true);
   useEffect(() => {
@@ -24,9 +27,8 @@ export function useDoctorLike(doctor: Doctor, patient: Patient, api: DoctorProfi
     };
   }, []);
 
-  const show = (value: boolean) => {
-    current.current = value;
-    if (shown.current) setLiked(value);
+  const show = (of: Doctor, value: boolean) => {
+    if (shown.current) setKnown((hearts) => new Map(hearts).set(of, value));
   };
 
   const press = () => {
@@ -39,13 +41,14 @@ export function useDoctorLike(doctor: Doctor, patient: Patient, api: DoctorProfi
     setTimeout(() => {
       open.current = true;
     }, LIKE_DEBOUNCE_MS);
-    const before = current.current;
-    show(!before);
+    const of = doctor;
+    const before = liked;
+    show(of, !before);
     void api
-      .likeAction(!before, doctor.id ?? '')
+      .likeAction(!before, of.id ?? '')
       .catch(() => false)
       .then((done) => {
-        if (!done) show(before);
+        if (!done) show(of, before);
       });
   };
 

@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { AxiosResponse } from 'axios';
 
 import { Status } from '@/features/account/models/patient';
+import { Clinic } from '@/features/clinics/models/clinic';
 import { Appointment } from '@/features/appointments/models/appointment';
 import { getDoctorInfo } from '@/features/doctors/api/doctorInfoApi';
 import { DoctorProfileApi } from '@/features/doctors/api/doctorProfileApi';
@@ -15,7 +16,13 @@ import { globals, installStartupObjects, resetGlobalsForTests } from '@/state/gl
 import { ConnectionNotifier } from '@/state/connectivity';
 import { LocaleNotifier } from '@/state/localeNotifier';
 
-import { doctorJson, reasonJson, title } from '../../../../test/fixtures/doctors';
+import {
+  addressJson,
+  doctorJson,
+  officeJson,
+  reasonJson,
+  title,
+} from '../../../../test/fixtures/doctors';
 import { confirmations, renderProfile, stackNames } from './profileTestStack';
 
 jest.mock('@/features/doctors/api/doctorInfoApi', () => ({
@@ -335,6 +342,48 @@ describe('DoctorProfileScreen, "Next"', () => {
     expect(confirmations.map((c) => [c.doctor.consultationReason?.id, c.bookTime])).toEqual([
       ['reason-1', '2024-05-12T09:00:00.000'],
     ]);
+  });
+
+  describe('of a doctor who also practises at a clinic', () => {
+    const practice = officeJson({
+      _id: 'office-own',
+      address: addressJson({ address1: '5 rue Larbi', state: 'Alger', city: 'Hydra' }),
+    });
+    const atClinic = officeJson({
+      _id: 'office-clinic',
+      address: addressJson({ address1: 'Rue des Jasmins', state: 'Blida', city: 'Blida' }),
+    });
+    const clinic = () =>
+      Clinic.fromJson({ _id: 'clinic-1', title: 'Clinique Les Roses', offices: [atClinic] });
+
+    it.each([
+      [
+        'opened from the clinic books its office',
+        clinic,
+        'office-clinic',
+        'Rue des Jasmins, Blida Blida',
+      ],
+      [
+        'opened on its own books his first office',
+        () => undefined,
+        'office-own',
+        '5 rue Larbi, Alger Hydra',
+      ],
+    ])('%s', async (_, openedFrom, office, address) => {
+      const doctor = freshDoctor({ offices: [practice, atClinic] });
+      await renderProfile({ doctor, consultationReason: reason, clinic: openedFrom() });
+      expect(screen.getByText(address)).toBeOnTheScreen();
+
+      await press('slot-09:00');
+      await press('profile-next');
+      expect(confirmations).toHaveLength(1);
+      const [handed] = confirmations;
+      expect(handed.doctor.offices?.[0]?.id).toBe(office);
+      expect(handed.doctor.consultationReason?.id).toBe('reason-1');
+      expect(handed.bookTime).toBe('2024-05-12T09:00:00.000');
+      // The record the opener shares keeps his own order.
+      expect(doctor.offices?.map((o) => o.id)).toEqual(['office-own', 'office-clinic']);
+    });
   });
 
   it.each([

@@ -10,6 +10,7 @@ import { type Patient, Status } from '@/features/account/models/patient';
 import { getDoctorInfo } from '@/features/doctors/api/doctorInfoApi';
 import { DoctorProfileApi } from '@/features/doctors/api/doctorProfileApi';
 import type { Doctor } from '@/features/doctors/models/doctor';
+import { doctorAtClinic } from '@/features/doctors/models/doctorAtClinic';
 import { localIsoText } from '@/features/doctors/models/isoText';
 import { ConsultationReason } from '@/features/search/models/consultationReason';
 import { useLookupLanguage } from '@/i18n/lookup';
@@ -127,7 +128,8 @@ function DoctorProfile({
     storeReason(doctor, reason);
     patient.setBookTime(marked);
     const args = {
-      doctor: doctorWithReason(doctor, reason),
+      // Opened from a clinic, the booking goes to the clinic's office.
+      doctor: clinic ? doctorAtClinic(doctor, clinic, reason) : doctorWithReason(doctor, reason),
       bookTime: localIsoText(marked),
       appointment,
     };
@@ -173,7 +175,10 @@ function DoctorProfile({
             </AppText>
           </View>
         )}
-        <DoctorHeader doctor={doctor} clinicName={clinic?.name} />
+        <DoctorHeader
+          doctor={clinic ? doctorAtClinic(doctor, clinic) : doctor}
+          clinicName={clinic?.name}
+        />
         <View style={styles.tabs}>
           <TabPill
             testID="tab-appointment"

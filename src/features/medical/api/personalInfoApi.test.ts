@@ -1,4 +1,7 @@
+import { waitFor } from '@testing-library/react-native';
+
 import { Profile } from '@/features/account/models/profile';
+import { Height, PersonalInfo, Weight } from '@/features/medical/models/personalInfo';
 
 import { SEEDED_AUTH, sandboxPerFile } from '../../../../test/sandbox';
 import { notificationCount, sessionOf } from '../../../../test/session';
@@ -115,4 +118,69 @@ it('sends nothing for a session without authorization', async () => {
 
   expect(info.bloodType).toBe('-');
   expect(sandbox().seen).toEqual([]);
+});
+
+describe('load', () => {
+  it('gives nothing, not the empty record, when the block cannot be read', async () => {
+    await sandbox().fault({ method: 'GET', path: PATH, status: 500 });
+    expect(await new PersonalInfoAPI(signedIn()).load()).toBeUndefined();
+  });
+});
+
+describe('setData', () => {
+  const edited = () =>
+    new PersonalInfo({
+      height: new Height(181, 'cm'),
+      weight: new Weight(0.05, 'kg'),
+      bloodType: 'O-',
+      smoking: true,
+      alcohol: undefined,
+      married: false,
+    });
+
+  it('sends the block, which the next read gives back with its decimals', async () => {
+    const patient = signedIn();
+
+    expect(await new PersonalInfoAPI(patient).setData(edited())).toBe(true);
+
+    const put = sandbox().seen[0];
+    expect(put.method).toBe('PUT');
+    expect(put.url).toBe(`${PATH}?item=personalInfo&action=updatePersonalInfo`);
+    expect(put.headers.authorization).toBe(SEEDED_AUTH);
+    expect(put.headers['content-type']).toMatch(/^application\/json/);
+    const read = await new PersonalInfoAPI(patient).load();
+    expect(read?.equals(edited())).toBe(true);
+    expect(read?.weight?.value).toBe(0.05);
+  });
+
+  it('refreshes the completion ratio after an accepted save', async () => {
+    const patient = signedIn();
+    const info = edited();
+    info.alcohol = true;
+
+    await new PersonalInfoAPI(patient).setData(info);
+
+    await waitFor(() => expect(patient.profile?.profileCompletion).toBe(1));
+    expect(sandbox().seen.map((r) => r.method)).toEqual(['PUT', 'GET']);
+  });
+
+  it.each([
+    { when: 'the service answers 201', fault: { status: 201, json: {} } },
+    { when: 'the service fails', fault: { status: 500 } },
+    { when: 'the connection drops', fault: { drop: true } },
+  ])('is false and reads nothing back when $when', async ({ fault }) => {
+    await sandbox().fault({ method: 'PUT', path: PATH, ...fault });
+    const patient = signedIn();
+
+    expect(await new PersonalInfoAPI(patient).setData(edited())).toBe(false);
+
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(sandbox().seen.filter((r) => r.method === 'GET')).toEqual([]);
+    expect(patient.profile?.profileCompletion).toBe(0.5);
+  });
+
+  it('sends nothing without authorization', async () => {
+    expect(await new PersonalInfoAPI(new Patient()).setData(edited())).toBe(false);
+    expect(sandbox().seen).toEqual([]);
+  });
 });

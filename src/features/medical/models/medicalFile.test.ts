@@ -78,9 +78,9 @@ describe('the document address', () => {
     expect(() => MedicalFile.fromJson(fileJson({ url }), ORIGIN)).toThrow();
   });
 
-  it('keeps the reader from giving a list with a foreign address in it', () => {
+  it('leaves an entry with a foreign address out of the list', () => {
     const json = { files: [fileJson(), fileJson({ uid: 'f-2', url: '@other.host/x' })] };
-    expect(() => MedicalFile.listFromMap(json, ORIGIN)).toThrow();
+    expect(MedicalFile.listFromMap(json, ORIGIN).map((f) => f.uid)).toEqual(['f-1']);
   });
 });
 
@@ -100,9 +100,14 @@ describe('MedicalFile.listFromMap', () => {
     expect(MedicalFile.listFromMap({ files: [] }, ORIGIN)).toEqual([]);
   });
 
+  it('hides only the entries that do not read', () => {
+    const json = { files: [fileJson({ title: 5 }), null, fileJson({ uid: 'b' }), 'x'] };
+    expect(MedicalFile.listFromMap(json, ORIGIN).map((f) => f.uid)).toEqual(['b']);
+  });
+
   it.each([
-    ['one file with a non-text field', { files: [fileJson(), fileJson({ title: 5 })] }],
     ['no files key', {}],
+    ['files that are no list', { files: { a: fileJson() } }],
   ])('fails as a whole with %s', (_, json) => {
     expect(() => MedicalFile.listFromMap(json, ORIGIN)).toThrow();
   });

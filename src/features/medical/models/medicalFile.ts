@@ -23,9 +23,18 @@ export class MedicalFile {
     return medicalFileSchema(origin).parse(json);
   }
 
-  /** The documents under `files`, in order; one bad entry fails all. */
+  /**
+   * The documents under `files`, in order. An entry that does not read is left out on its own,
+   * so one damaged record cannot hide the patient's other documents; a body without a `files`
+   * list throws.
+   */
   static listFromMap(json: unknown, origin: string = config.apiUrl): MedicalFile[] {
-    return z.object({ files: z.array(medicalFileSchema(origin)) }).parse(json).files;
+    const entries = z.object({ files: z.array(z.unknown()) }).parse(json).files;
+    const schema = medicalFileSchema(origin);
+    return entries.flatMap((entry) => {
+      const read = schema.safeParse(entry);
+      return read.success ? [read.data] : [];
+    });
   }
 }
 
@@ -66,16 +75,18 @@ export const medicalFileSchema = (origin: string) =>
         ),
     );
 
-/** A file picked on the device. */
-export type LocalFile = { uri: string; name?: string; mimeType?: string };
+/** A file picked on the device; in a browser the picked `blob` is what is sent. */
+export type LocalFile = { uri: string; name?: string; mimeType?: string; blob?: Blob };
 
 /** Where an upload's simulated progress bar starts. */
 export const UPLOAD_START_PROGRESS = 0.02;
 
-/** A document on its way up, listed until its upload request ends. */
+/** A document on its way up, listed until it is stored, or until the patient drops it. */
 export class UploadingFile {
-  /** Fraction of the progress bar; only ever raised. */
+  /** Fraction of the progress bar; only ever raised during one attempt. */
   progress = UPLOAD_START_PROGRESS;
+  /** The last attempt ended without the document being stored. */
+  failed = false;
 
   constructor(
     /** From the session's id placeholder: 1, 2, 3, … in a run. */

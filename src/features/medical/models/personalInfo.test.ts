@@ -206,3 +206,27 @@ describe('PersonalInfo.toString', () => {
     expect(String(PersonalInfo.fromJson(json))).toBe(text);
   });
 });
+
+describe('weight wheel parts', () => {
+  it.each([
+    [70.5, 70, 50],
+    [70.05, 70, 5],
+    [0.05, 0, 5],
+    [70.55, 70, 55],
+    [50, 50, 0],
+    [70.125, 70, 13],
+    [70.999, 70, 99],
+  ])('%d splits into %d and %d hundredths', (value, whole, hundredths) => {
+    const weight = new Weight(value, 'kg');
+    expect([weight.weightMainValue(), weight.weightHundredths()]).toEqual([whole, hundredths]);
+  });
+
+  it.each([
+    [70, 5, 70.05],
+    [70, 50, 70.5],
+    [0, 5, 0.05],
+    [120, 0, 120],
+  ])('%d and %d hundredths make %d, without unit', (whole, hundredths, value) => {
+    expect(Weight.fromParts(whole, hundredths)).toEqual(new Weight(value));
+  });
+});

@@ -72,6 +72,21 @@ export class Weight {
   weightDecimalValue(): number {
     return Number(decimalText(this.value ?? 0).split('.')[1] ?? 0);
   }
+
+  /**
+   * The hundredths the weight wheel shows: 70.5 gives 50 and 70.05 gives 5, so the two stay
+   * apart. A finer value is rounded to the nearest hundredth within 0–99.
+   */
+  weightHundredths(): number {
+    const value = this.value ?? 0;
+    const whole = Math.trunc(value);
+    return Math.min(99, Math.max(0, Math.round((value - whole) * 100)));
+  }
+
+  /** A weight without unit from its whole kilograms and hundredths (70 and 5 give 70.05). */
+  static fromParts(whole: number, hundredths: number): Weight {
+    return new Weight(Number(`${whole}.${String(hundredths).padStart(2, '0')}`));
+  }
 }
 
 export const heightSchema = z

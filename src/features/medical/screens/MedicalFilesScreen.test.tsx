@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { ActivityIndicator } from 'react-native';
 
 import { AppProviders } from '@/state/AppProviders';
@@ -10,18 +10,31 @@ import { navigationService } from '@/navigation/navigationService';
 import { MedicalFile } from '@/features/medical/models/medicalFile';
 import { Auth, Status } from '@/features/account/models/patient';
 
+import { clearScriptedPicks, scriptPicks } from '@/platform/scriptedPicks';
+import type { PickedFile } from '@/platform/imagePicker/types';
+
+import { openDialogs } from '../../../../test/fakeDialogs';
 import { SEEDED_AUTH, sandboxPerFile } from '../../../../test/sandbox';
 import { MedicalFilesScreen } from './MedicalFilesScreen';
 
-jest.mock('@/navigation/navigationService', () => ({
-  navigationService: { back: jest.fn(), replaceAll: jest.fn() },
-}));
+jest.mock('@/navigation/navigationService', () => {
+  const module = jest.requireActual('../../../../test/fakeDialogs').fakeNavigationModule();
+  module.navigationService.replaceAll = jest.fn();
+  return module;
+});
+// The platform PDF renderer is not under test here.
+jest.mock('react-native-pdf', () => () => null);
 jest.mock('@/platform/imageCache', () => ({ clearImageCache: jest.fn(async () => undefined) }));
 
 const sandbox = sandboxPerFile();
 const LIST = '/api/v1/patients/folder/medical-files/list';
+const UPLOAD = '/api/v1/patients/folder/medical-files/upload';
+
+const dialogs = openDialogs();
 
 beforeEach(() => {
+  dialogs.length = 0;
+  clearScriptedPicks();
   jest.clearAllMocks();
   resetGlobalsForTests();
   installStartupObjects({
@@ -127,5 +140,89 @@ describe('MedicalFilesScreen', () => {
     // The screen itself does not close: the navigation does.
     expect(screen.getByTestId('medical-files-screen')).toBeOnTheScreen();
     await screen.findByText('Blood test results');
+  });
+});
+
+const pdf = (name: string, size = 40): PickedFile => ({
+  uri: `blob:local/${name}`,
+  mimeType: 'application/pdf',
+  size,
+  name,
+  blob: new Blob(['%PDF-1.4 a few bytes'], { type: 'application/pdf' }),
+});
+
+/** Draws the dialog the screen opened last, as the dialog route would, and waits for it. */
+async function nextDialog(count: number) {
+  await waitFor(() => expect(dialogs).toHaveLength(count));
+  const dialog = dialogs[count - 1];
+  if (!dialog) throw new Error('no dialog open');
+  return render(dialog.render());
+}
+
+const uploads = () => sandbox().seen.filter((call) => call.url === UPLOAD);
+
+describe('adding a document', () => {
+  it('lists the upload, then the stored document, from the empty state', async () => {
+    await sandbox().fault({
+      method: 'GET',
+      path: LIST,
+      status: 200,
+      json: { files: [] },
+      times: 1,
+    });
+    const view = open();
+    fireEvent.press(await view.findByTestId('medical-files-add-first'));
+
+    const kind = await nextDialog(1);
+    scriptPicks('pdf', pdf('knee.pdf'));
+    fireEvent.press(kind.getByTestId('medical-file-kind-pdf'));
+    const details = await nextDialog(1);
+    expect(details.queryByText('Add details to your file')).not.toBeNull();
+    fireEvent.changeText(details.getByTestId('medical-file-title'), 'knee MRI');
+    fireEvent.press(details.getByTestId('medical-file-details-save'));
+    // The entry is listed while it goes up, and leaves once the document is stored.
+    await waitFor(() => expect(globals.patient.lastIdPlaceholder).toBe(1));
+    expect(view.queryByText('No Medical Files!')).toBeNull();
+    await waitFor(() => expect(globals.patient.uploadingFiles.map((e) => e.failed)).toEqual([]), {
+      timeout: 4_000,
+    });
+    // The dialogs were drawn as trees of their own, so the screen's tree is asked directly.
+    await waitFor(() => expect(view.queryByText('Knee MRI')).not.toBeNull());
+    expect(view.queryByTestId('uploading-file-card')).toBeNull();
+    expect(uploads()).toHaveLength(1);
+  });
+
+  it.each([
+    { case: 'the kind dialog is closed', kind: undefined, pick: undefined, details: false },
+    { case: 'the camera is cancelled', kind: 'camera', pick: null, details: false },
+    {
+      case: 'the PDF is too large',
+      kind: 'pdf',
+      pick: pdf('big.pdf', 10 * 1024 * 1024 + 1),
+      details: false,
+    },
+    { case: 'the details are cancelled', kind: 'pdf', pick: pdf('knee.pdf'), details: true },
+  ] as const)('uploads nothing when $case', async ({ kind, pick, details }) => {
+    const view = open();
+    await view.findByText('Blood test results');
+    fireEvent.press(view.getByTestId('medical-files-add'));
+
+    const kinds = await nextDialog(1);
+    if (kind) {
+      scriptPicks(kind, pick);
+      fireEvent.press(kinds.getByTestId(`medical-file-kind-${kind}`));
+    } else {
+      fireEvent.press(kinds.getByTestId('medical-file-kind-close'));
+    }
+    await act(async () => undefined);
+    if (details) {
+      const dialog = await nextDialog(1);
+      fireEvent.press(dialog.getByTestId('medical-file-details-cancel'));
+      await act(async () => undefined);
+    }
+
+    expect(dialogs).toHaveLength(0);
+    expect(view.queryByTestId('uploading-file-card')).toBeNull();
+    expect(uploads()).toEqual([]);
   });
 });

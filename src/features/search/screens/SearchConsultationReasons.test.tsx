@@ -14,7 +14,7 @@ import { globals } from '@/state/globals';
 
 import { reasonJson, title } from '../../../../test/fixtures/doctors';
 import { renderStack, stackNames, stub, withStackTestGlobals } from '../../../../test/screenStack';
-import { SpecialitySuggestionsItem } from '../components/SpecialitySuggestionsItem';
+import { SpecialitySuggestionsItem } from '@/components/SpecialitySuggestionsItem';
 import { SearchConsultationReasons } from './SearchConsultationReasons';
 
 jest.mock('@/features/search/api/searchApi', () => ({

@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -50,8 +50,13 @@ export async function runSearch(search: Search): Promise<void> {
   void navigationService.push('/search/results', { fromSearch: true });
 }
 
+export type SearchMainScreenProps = {
+  /** The patient's nearest appointment, below the search block (the home gives it). */
+  appointmentArea?: ReactNode;
+};
+
 /** The search home: place, speciality and reason, then SEARCH. Also the home screen's first tab. */
-export function SearchMainScreen() {
+export function SearchMainScreen({ appointmentArea }: SearchMainScreenProps) {
   const search = useSearch();
   const language = useLookupLanguage();
   const insets = useSafeAreaInsets();
@@ -117,8 +122,7 @@ export function SearchMainScreen() {
         </View>
       </View>
       <View style={styles.space6} />
-      {/* The patient's next appointment or latest visit shows here. */}
-      <View style={styles.appointment} />
+      {appointmentArea}
       <View style={styles.space7} />
     </View>
   );
@@ -149,7 +153,6 @@ const styles = StyleSheet.create({
   fieldChosen: { paddingEnd: 12 },
   button: { marginTop: 12, minHeight: 54, justifyContent: 'center' },
   buttonText: { color: colors.onColor, fontSize: 16, textAlign: 'center' },
-  appointment: { marginHorizontal: 20, height: 80 },
   space2: { flex: 2 },
   space6: { flex: 6 },
   space7: { flex: 7 },

@@ -10,7 +10,7 @@ import { DoctorCardNew } from '@/components/cards/DoctorCardNew';
 import { SkeletonListTilesWithIcon } from '@/components/skeletons/SkeletonLists';
 import { getKeywordSuggestions } from '@/features/search/api/searchApi';
 import { Suggestions, type DoctorClinicRes } from '@/features/search/models/searchRecords';
-import { SpecialitySuggestionsItem } from '@/features/search/components/SpecialitySuggestionsItem';
+import { SpecialitySuggestionsItem } from '@/components/SpecialitySuggestionsItem';
 import { useTypeAhead } from '@/features/search/hooks/useTypeAhead';
 import { i18n } from '@/i18n/searchTable';
 import { AppText } from '@/theme/AppText';

@@ -10,7 +10,7 @@ import { navigationService } from '@/navigation/navigationService';
 import { AppText } from '@/theme/AppText';
 import { colors } from '@/theme/tokens';
 
-import GeneralSpeciality from '../../../../assets/icons/specialities/general.svg';
+import GeneralSpeciality from '../../assets/icons/specialities/general.svg';
 
 export type SpecialitySuggestionsItemProps = {
   speciality: Speciality;

@@ -1,0 +1,446 @@
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { DoctorCardSelectable } from '@/components/cards/DoctorCardSelectable';
+import { DoctorInsurancesLine } from '@/components/cards/DoctorInsurances';
+import { showBottomSheet } from '@/components/dialogs/dialogs';
+import { Header } from '@/components/Header';
+import { MaterialCommunityIcons, MaterialIcons } from '@/components/icons';
+import { getDoctorPicture } from '@/components/images/PictureList';
+import { RoundedButton } from '@/components/RoundedButton';
+import { Screen } from '@/components/Screen';
+import { type Patient, Status } from '@/features/account/models/patient';
+import { getDoctorInfo } from '@/features/doctors/api/doctorInfoApi';
+import { DoctorProfileApi } from '@/features/doctors/api/doctorProfileApi';
+import { BookingStep } from '@/features/doctors/components/BookingSteps';
+import {
+  CabinetTile,
+  PlaceLine,
+  TeleconsultationTile,
+} from '@/features/doctors/components/ConsultationTypeTiles';
+import { DayNavigation } from '@/features/doctors/components/DayNavigation';
+import { showDayPicker } from '@/features/doctors/components/DayPickerDialog';
+import { DoctorAboutTab } from '@/features/doctors/components/DoctorAboutTab';
+import { SlotsArea } from '@/features/doctors/components/SlotsArea';
+import { storeReason, useDoctorBooking } from '@/features/doctors/hooks/useDoctorBooking';
+import { useDoctorLike } from '@/features/doctors/hooks/useDoctorLike';
+import { Doctor } from '@/features/doctors/models/doctor';
+import { doctorAtClinic } from '@/features/doctors/models/doctorAtClinic';
+import { localIsoText } from '@/features/doctors/models/isoText';
+import { ConsultationReason } from '@/features/search/models/consultationReason';
+import { i18n } from '@/i18n/doctorsTable';
+import { useLookupLanguage } from '@/i18n/lookup';
+import { navigationService } from '@/navigation/navigationService';
+import type { ScreenProps } from '@/navigation/routes';
+import { usePatient, useSearch } from '@/state/AppProviders';
+import { AppText } from '@/theme/AppText';
+import { colors, radii, spacing } from '@/theme/tokens';
+
+/** How long after a pick, a reason or a doctor switch the list jumps to the slots. */
+export const SCROLL_DELAY_MS = 100;
+
+const isSignedIn = (patient: Patient) => patient.status === Status.Authenticated;
+
+/**
+ * The booking at a clinic: its chosen reason is known, so today's times load at once, and the
+ * doctor may be switched among the clinic's doctors offering that reason.
+ */
+export function ClinicBookingScreen({ route }: ScreenProps<'TakeAppointmentClinic'>) {
+  const { doctor: firstDoctor, clinic, doctors } = route.params;
+  const patient = usePatient(false);
+  const language = useLookupLanguage();
+  const { width, height } = useWindowDimensions();
+  const [api] = useState(() => new DoctorProfileApi(patient));
+  const booking = useDoctorBooking({
+    doctor: firstDoctor,
+    api,
+    reason: clinic.consultationReason ?? firstDoctor.consultationReason,
+  });
+  const doctor = booking.doctor;
+  const like = useDoctorLike(doctor, patient, api);
+  const teleconsultationSoon = useSearch((search) => search.showTeleconsultationSoon);
+  const [aboutShown, setAboutShown] = useState(false);
+  // The About tab shows what getDoctorInfo wrote into the record; this redraws it then.
+  const [, setInfoLoads] = useState(0);
+  const askedInfo = useRef(new Set<Doctor>());
+  const list = useRef<ScrollView>(null);
+  const shown = useRef(true);
+
+  const scrollToSlots = () =>
+    setTimeout(() => {
+      if (shown.current) list.current?.scrollToEnd({ animated: false });
+    }, SCROLL_DELAY_MS);
+
+  const loadInfo = (of: Doctor) => {
+    if (askedInfo.current.has(of)) return;
+    askedInfo.current.add(of);
+    void getDoctorInfo(patient, of).then(() => {
+      if (shown.current) setInfoLoads((n) => n + 1);
+    });
+  };
+
+  useEffect(() => {
+    shown.current = true;
+    if (booking.reason) storeReason(firstDoctor, booking.reason);
+    booking.start();
+    scrollToSlots();
+    loadInfo(firstDoctor);
+    return () => {
+      shown.current = false;
+    };
+    // Once, when the screen first shows.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  // The session holds the time picked here, and nothing once the pick is gone.
+  const bookTime = booking.picked ? booking.marked : undefined;
+  useEffect(() => {
+    patient.setBookTime(bookTime);
+  }, [patient, bookTime]);
+
+  const chooseReason = async () => {
+    const chosen = await navigationService.push('ProfileConsultationReasonsScreen', { doctor });
+    if (!shown.current || !(chosen instanceof ConsultationReason)) return;
+    booking.chooseReason(chosen);
+    scrollToSlots();
+  };
+
+  const switchDoctor = async () => {
+    const chosen = await showBottomSheet<Doctor>(
+      <DoctorSwitchSheet doctors={doctors} />,
+      height * 0.5,
+    );
+    if (!shown.current || !(chosen instanceof Doctor)) return;
+    // Every doctor offered here offers the clinic's reason; another one chosen before may not.
+    booking.switchDoctor(chosen, clinic.consultationReason ?? chosen.consultationReason);
+    loadInfo(chosen);
+    scrollToSlots();
+  };
+
+  const pickDay = async () => {
+    const day = await showDayPicker(booking.today, booking.day, booking.lastPickerDay);
+    if (shown.current && day && day.getTime() !== booking.day.getTime()) booking.showDay(day);
+  };
+
+  const goNext = async () => {
+    const { reason, marked } = booking;
+    if (!booking.picked || !reason || !marked) return;
+    // The doctor and the time come from the same state: never one doctor with another's time.
+    const args = { doctor: doctorAtClinic(doctor, clinic, reason), bookTime: localIsoText(marked) };
+    patient.setBookTime(marked);
+    if (patient.status === Status.Unauthenticated) {
+      await navigationService.push('/login');
+      // Read again: the sign-in changed it meanwhile.
+      if (!shown.current || !isSignedIn(patient)) return;
+    }
+    void navigationService.push('/appointment/confirm', args);
+  };
+
+  const reasonTitle = booking.reason?.title?.get(language);
+  const timeStep = booking.reason !== undefined;
+  return (
+    <View testID="clinic-booking-screen" style={styles.root}>
+      <Screen>
+        <Header
+          title={i18n('Book  Appointment')}
+          translated
+          backTestID="clinic-booking-back"
+          action={
+            <Pressable
+              testID="doctor-like"
+              accessibilityRole="button"
+              aria-pressed={like.liked}
+              hitSlop={8}
+              onPress={like.press}
+              style={({ pressed }) => [styles.heart, pressed && styles.heartPressed]}
+            >
+              <MaterialIcons
+                name={like.liked ? 'favorite' : 'favorite-border'}
+                size={24}
+                color={like.liked ? colors.alert : colors.ink}
+              />
+            </Pressable>
+          }
+        />
+        {teleconsultationSoon && (
+          <View testID="teleconsultation-soon" style={styles.banner}>
+            <MaterialIcons name="info-outline" size={18} color={colors.onColor} />
+            <AppText weight="medium" style={styles.bannerText}>
+              {i18n('Teleconsultation coming soon')}
+            </AppText>
+          </View>
+        )}
+        <BookingHeader doctor={doctorAtClinic(doctor, clinic)} clinicName={clinic.name ?? ''} />
+        <View style={styles.tabs}>
+          <TabPill
+            testID="tab-appointment"
+            text={i18n('Appointment')}
+            active={!aboutShown}
+            onPress={() => setAboutShown(false)}
+            width={width * 0.43}
+          />
+          <TabPill
+            testID="tab-about"
+            text={i18n('About')}
+            active={aboutShown}
+            onPress={() => setAboutShown(true)}
+            width={width * 0.43}
+          />
+        </View>
+        {aboutShown ? (
+          <DoctorAboutTab doctor={doctor} />
+        ) : (
+          <ScrollView
+            ref={list}
+            testID="appointment-tab"
+            contentContainerStyle={styles.appointmentTab}
+          >
+            <BookingStep number={1} current={false} joined>
+              <AppText weight="bold" style={styles.stepTitle}>
+                {i18n('Consultation Type')}
+              </AppText>
+              <View style={styles.types}>
+                <CabinetTile selected isClinic />
+                <TeleconsultationTile doctor={doctor} />
+              </View>
+            </BookingStep>
+            <BookingStep number={2} current={false} joined>
+              <AppText weight="bold" style={styles.stepTitle}>
+                {i18n('Consultation reason')}
+              </AppText>
+              <ChoiceBox
+                testID="reason-box"
+                text={reasonTitle || i18n('Select a reason')}
+                maxWidth={width * 0.6}
+                onPress={() => void chooseReason()}
+              />
+            </BookingStep>
+            <BookingStep number={3} current={false} joined>
+              <AppText weight="bold" style={styles.stepTitle}>
+                {i18n('Select a doctor')}
+              </AppText>
+              <ChoiceBox
+                testID="doctor-box"
+                text={`${doctor.lastName} ${doctor.firstName}`}
+                maxWidth={width * 0.6}
+                onPress={() => void switchDoctor()}
+              />
+            </BookingStep>
+            <BookingStep number={4} current joined={false}>
+              <AppText weight="bold" style={styles.stepTitle}>
+                {i18n('Select a time :')}
+              </AppText>
+            </BookingStep>
+            {timeStep && (
+              <DayNavigation
+                day={booking.day}
+                canGoPrevious={booking.canGoPrevious}
+                canGoNext={booking.canGoNext}
+                onPrevious={booking.previousDay}
+                onNext={booking.nextDay}
+                onPickDay={() => void pickDay()}
+              />
+            )}
+            <View style={styles.divider} />
+            {timeStep && (
+              <SlotsArea
+                doctor={doctor}
+                view={booking.slots}
+                marked={booking.marked}
+                onPick={(time) => {
+                  booking.pick(time);
+                  scrollToSlots();
+                }}
+                onNextAvailable={booking.showDay}
+              />
+            )}
+            {timeStep && booking.slots.kind === 'slots' && (
+              // The button only looks inactive; this layer is what refuses the taps.
+              <View pointerEvents={booking.picked ? 'auto' : 'none'} style={styles.next}>
+                <RoundedButton
+                  testID="clinic-booking-next"
+                  active={booking.picked}
+                  width={width * 0.8}
+                  padding={styles.nextPadding}
+                  onPress={() => void goNext()}
+                >
+                  <AppText weight="bold" style={styles.nextText}>
+                    {i18n('Next')}
+                  </AppText>
+                </RoundedButton>
+              </View>
+            )}
+          </ScrollView>
+        )}
+      </Screen>
+    </View>
+  );
+}
+
+/** The clinic's doctors for the same reason; a tap closes the sheet with the one tapped. */
+function DoctorSwitchSheet({ doctors }: { doctors: readonly Doctor[] }) {
+  return (
+    <ScrollView testID="doctor-switch-sheet" contentContainerStyle={styles.sheet}>
+      {doctors.map((doctor, index) => (
+        <DoctorCardSelectable
+          key={doctor.id ?? `doctor-${index}`}
+          doctor={doctor}
+          onSelect={() => navigationService.back(doctor)}
+        />
+      ))}
+    </ScrollView>
+  );
+}
+
+function BookingHeader({ doctor, clinicName }: { doctor: Doctor; clinicName: string }) {
+  const language = useLookupLanguage();
+  return (
+    <View style={styles.doctor}>
+      {getDoctorPicture(doctor, 68)}
+      <View style={styles.doctorText}>
+        <AppText testID="booking-doctor-name" weight="bold" numberOfLines={1} style={styles.name}>
+          {doctor.displayName}
+        </AppText>
+        <AppText numberOfLines={1} style={styles.speciality}>
+          {doctor.getSpecialty(language)}
+        </AppText>
+        <PlaceLine text={clinicName} />
+        {/* The clinic's address is not a map link here. */}
+        <View style={styles.address}>
+          <MaterialCommunityIcons name="map-marker-outline" size={14} color={colors.main} />
+          <AppText numberOfLines={1} style={styles.addressText}>
+            {doctor.getOfficeAddress1()}
+          </AppText>
+        </View>
+        <DoctorInsurancesLine doctor={doctor} />
+      </View>
+    </View>
+  );
+}
+
+function ChoiceBox({
+  testID,
+  text,
+  maxWidth,
+  onPress,
+}: {
+  testID: string;
+  text: string;
+  maxWidth: number;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      onPress={onPress}
+      style={({ pressed }) => [styles.choiceBox, pressed && styles.choicePressed]}
+    >
+      <AppText
+        weight="medium"
+        numberOfLines={2}
+        adjustsFontSizeToFit
+        minimumFontScale={14 / 16}
+        style={[styles.choiceText, { maxWidth }]}
+      >
+        {text}
+      </AppText>
+      <MaterialIcons name="keyboard-arrow-down" size={24} color={colors.ink} />
+    </Pressable>
+  );
+}
+
+function TabPill({
+  testID,
+  text,
+  active,
+  width,
+  onPress,
+}: {
+  testID: string;
+  text: string;
+  active: boolean;
+  width: number;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="tab"
+      aria-selected={active}
+      onPress={onPress}
+      style={[styles.pill, { width }, active && styles.pillActive]}
+    >
+      <AppText weight="medium" style={[styles.pillText, !active && styles.pillIdle]}>
+        {text}
+      </AppText>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: colors.background },
+  heart: { padding: 8, borderRadius: radii.round },
+  heartPressed: { backgroundColor: colors.subtle },
+  banner: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: spacing.xs,
+    paddingVertical: 8,
+    backgroundColor: colors.link,
+  },
+  bannerText: { fontSize: 14, color: colors.onColor, textAlign: 'center' },
+  doctor: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.md,
+    paddingHorizontal: 20,
+    paddingVertical: spacing.sm,
+  },
+  doctorText: { flex: 1, gap: 3, alignItems: 'flex-start' },
+  name: { fontSize: 18, color: colors.text },
+  speciality: { fontSize: 12, color: colors.textSecondary },
+  address: { flexDirection: 'row', alignItems: 'center', gap: 3 },
+  addressText: { flexShrink: 1, fontSize: 12, color: colors.text },
+  tabs: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-around',
+    height: 40,
+    marginHorizontal: 20,
+    marginVertical: spacing.xs,
+    paddingHorizontal: 4,
+    borderRadius: 20,
+    backgroundColor: colors.subtle,
+  },
+  pill: { height: 32, borderRadius: 16, alignItems: 'center', justifyContent: 'center' },
+  pillActive: {
+    backgroundColor: colors.background,
+    boxShadow: [{ offsetX: 0, offsetY: 2, blurRadius: 6, color: colors.shadowLight }],
+  },
+  pillText: { fontSize: 14, color: colors.text },
+  pillIdle: { color: colors.muted },
+  appointmentTab: { paddingTop: 10, paddingHorizontal: 20, paddingBottom: 20 },
+  stepTitle: { fontSize: 16, color: colors.text, marginBottom: 10 },
+  types: { flexDirection: 'row', gap: spacing.sm },
+  choiceBox: {
+    height: 48,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: spacing.md,
+    borderRadius: radii.dialog,
+    borderWidth: 1,
+    borderColor: colors.separator,
+    backgroundColor: colors.background,
+    boxShadow: [{ offsetX: 0, offsetY: 2, blurRadius: 6, color: colors.shadowLight }],
+  },
+  choicePressed: { backgroundColor: colors.fill },
+  choiceText: { fontSize: 16, color: colors.text },
+  divider: { height: 1, backgroundColor: colors.subtle, marginTop: spacing.sm },
+  next: { alignItems: 'center', marginTop: 25, marginBottom: 20 },
+  nextPadding: { paddingVertical: 14 },
+  nextText: { fontSize: 16, color: colors.onColor },
+  sheet: { padding: 16 },
+});

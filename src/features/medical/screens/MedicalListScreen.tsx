@@ -1,0 +1,213 @@
+import { useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
+
+import { Header } from '@/components/Header';
+import { MaterialIcons } from '@/components/icons';
+import { RoundedButton } from '@/components/RoundedButton';
+import { Screen } from '@/components/Screen';
+import { Tappable } from '@/components/Tappable';
+import { MedicalListAPI } from '@/features/medical/api/medicalListApi';
+import { AddConditionDialog } from '@/features/medical/components/AddConditionDialog';
+import { ConditionRow } from '@/features/medical/components/ConditionRow';
+import { InlineNotice } from '@/features/medical/components/InlineNotice';
+import { MedicalListPicture } from '@/features/medical/components/MedicalIcons';
+import {
+  type ConditionItem,
+  MEDICAL_LISTS,
+  type MedicalListKind,
+  conditionItem,
+} from '@/features/medical/models/medicalList';
+import { i18n } from '@/i18n/patientTable';
+import { navigationService } from '@/navigation/navigationService';
+import { usePatient } from '@/state/AppProviders';
+import { AppText } from '@/theme/AppText';
+import { colors } from '@/theme/tokens';
+
+/**
+ * One of the four name lists. A name shows as added or removed only once the service has taken
+ * the change, so a failed request never leaves the list looking changed.
+ */
+export function MedicalListScreen({ kind }: { kind: MedicalListKind }) {
+  const session = usePatient();
+  const list = MEDICAL_LISTS[kind];
+  const [api] = useState(() => new MedicalListAPI(session, list));
+  const [items, setItems] = useState<ConditionItem[]>([]);
+  const [loading, setLoading] = useState(true);
+  const [removing, setRemoving] = useState<ReadonlySet<string>>(new Set());
+  const [removeFailed, setRemoveFailed] = useState(false);
+  const mounted = useRef(true);
+  useEffect(() => () => void (mounted.current = false), []);
+
+  useEffect(() => {
+    void api.getItems().then((read) => {
+      if (!mounted.current) return;
+      // Names added while the read ran stay after the stored ones.
+      setItems((added) => [...(read ?? []), ...added]);
+      setLoading(false);
+    });
+  }, [api]);
+
+  const add = async (name: string): Promise<boolean> => {
+    const added = await api.addItem(name);
+    if (added && mounted.current) setItems((current) => [...current, conditionItem(name)]);
+    return added;
+  };
+
+  const openAddDialog = () => {
+    setRemoveFailed(false);
+    void navigationService.showDialog(() => (
+      <AddConditionDialog
+        title={i18n(list.texts.addTitle)}
+        hint={i18n(list.texts.hint)}
+        onAdd={add}
+      />
+    ));
+  };
+
+  const remove = async (item: ConditionItem) => {
+    setRemoveFailed(false);
+    setRemoving((current) => new Set(current).add(item.key));
+    const removed = await api.removeItem(item.name);
+    if (!mounted.current) return;
+    setRemoving((current) => {
+      const next = new Set(current);
+      next.delete(item.key);
+      return next;
+    });
+    if (removed) setItems((current) => current.filter((other) => other.key !== item.key));
+    else setRemoveFailed(true);
+  };
+
+  return (
+    <Screen top>
+      <Header
+        title={i18n(list.texts.title)}
+        translated
+        action={
+          <Tappable
+            onPress={openAddDialog}
+            accessibilityLabel={i18n(list.texts.addButton)}
+            testID="medical-list-add"
+          >
+            <MaterialIcons name="add" size={26} color={colors.main} />
+          </Tappable>
+        }
+      />
+      {removeFailed ? (
+        <InlineNotice
+          text={i18n('Your changes could not be saved. Please try again.')}
+          testID="medical-list-remove-failed"
+        />
+      ) : null}
+      <View style={styles.body}>
+        <FlatList
+          testID="medical-list"
+          data={items}
+          keyExtractor={(item) => item.key}
+          renderItem={({ item, index }) => (
+            <ConditionRow
+              name={item.name}
+              removing={removing.has(item.key)}
+              onRemove={() => void remove(item)}
+              testID={`medical-list-item-${index}`}
+            />
+          )}
+        />
+        {!loading && items.length === 0 ? (
+          <EmptyList
+            title={i18n(list.texts.emptyTitle)}
+            message={i18n(list.texts.emptyMessage)}
+            buttonText={i18n(list.texts.addButton)}
+            onPress={openAddDialog}
+          />
+        ) : null}
+        {loading ? (
+          <View style={styles.busyFrame} pointerEvents="none">
+            <View style={styles.busyBox} testID="medical-list-busy">
+              <ActivityIndicator color={colors.main} />
+            </View>
+          </View>
+        ) : null}
+      </View>
+    </Screen>
+  );
+}
+
+function EmptyList({
+  title,
+  message,
+  buttonText,
+  onPress,
+}: {
+  title: string;
+  message: string;
+  buttonText: string;
+  onPress: () => void;
+}) {
+  return (
+    <View style={styles.empty} testID="medical-list-empty">
+      <View style={styles.emptyTop} />
+      <View style={styles.emptyPicture}>
+        <MedicalListPicture size={120} />
+      </View>
+      <View style={styles.emptyTexts}>
+        <AppText family="cooper" style={styles.emptyTitle}>
+          {title}
+        </AppText>
+        <AppText numberOfLines={3} style={styles.emptyMessage}>
+          {message}
+        </AppText>
+      </View>
+      <View style={styles.emptyButton}>
+        <RoundedButton onPress={onPress} testID="medical-list-empty-add">
+          <AppText
+            weight="medium"
+            numberOfLines={1}
+            adjustsFontSizeToFit
+            minimumFontScale={12 / 16}
+            style={styles.buttonText}
+          >
+            {buttonText}
+          </AppText>
+        </RoundedButton>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { flex: 1 },
+  busyFrame: {
+    ...StyleSheet.absoluteFill,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingBottom: 16,
+  },
+  busyBox: {
+    width: 72,
+    height: 72,
+    borderRadius: 24,
+    backgroundColor: 'rgba(245,245,245,0.4)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  empty: { ...StyleSheet.absoluteFill, backgroundColor: colors.background },
+  emptyTop: { flex: 4 },
+  emptyPicture: { flex: 6, alignItems: 'center', justifyContent: 'center' },
+  emptyTexts: { flex: 6, alignItems: 'center', justifyContent: 'center', gap: 8 },
+  emptyTitle: { fontSize: 24, color: colors.text },
+  emptyMessage: {
+    fontSize: 16,
+    color: '#A0A0A0',
+    textAlign: 'center',
+    marginHorizontal: 32,
+  },
+  emptyButton: { flex: 6, justifyContent: 'flex-start', paddingHorizontal: 30 },
+  buttonText: { color: colors.onColor, fontSize: 16 },
+});
+
+/** The four lists as screens of their own. */
+export const AllergiesScreen = () => <MedicalListScreen kind="allergy" />;
+export const ChronicDiseasesScreen = () => <MedicalListScreen kind="chronicDisease" />;
+export const MedicinesScreen = () => <MedicalListScreen kind="medicine" />;
+export const SurgeriesScreen = () => <MedicalListScreen kind="surgery" />;
