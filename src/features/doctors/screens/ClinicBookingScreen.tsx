@@ -7,7 +7,6 @@ import { showBottomSheet } from '@/components/dialogs/dialogs';
 import { Header } from '@/components/Header';
 import { MaterialCommunityIcons, MaterialIcons } from '@/components/icons';
 import { getDoctorPicture } from '@/components/images/PictureList';
-import { RoundedButton } from '@/components/RoundedButton';
 import { Screen } from '@/components/Screen';
 import { type Patient, Status } from '@/features/account/models/patient';
 import { getDoctorInfo } from '@/features/doctors/api/doctorInfoApi';
@@ -18,10 +17,8 @@ import {
   PlaceLine,
   TeleconsultationTile,
 } from '@/features/doctors/components/ConsultationTypeTiles';
-import { DayNavigation } from '@/features/doctors/components/DayNavigation';
 import { showDayPicker } from '@/features/doctors/components/DayPickerDialog';
 import { DoctorAboutTab } from '@/features/doctors/components/DoctorAboutTab';
-import { SlotsArea } from '@/features/doctors/components/SlotsArea';
 import { storeReason, useDoctorBooking } from '@/features/doctors/hooks/useDoctorBooking';
 import { useDoctorLike } from '@/features/doctors/hooks/useDoctorLike';
 import { Doctor } from '@/features/doctors/models/doctor';
@@ -29,6 +26,11 @@ import { doctorAtClinic } from '@/features/doctors/models/doctorAtClinic';
 import { localIsoText } from '@/features/doctors/models/isoText';
 import { ConsultationReason } from '@/features/search/models/consultationReason';
 import { i18n } from '@/i18n/doctorsTable';
+import { TimeStep } from '@/features/doctors/components/TimeStep';
+import {
+  AppointmentAboutTabs,
+  TeleconsultationSoonBanner,
+} from '@/features/doctors/components/ProfileTabs';
 import { useLookupLanguage } from '@/i18n/lookup';
 import { navigationService } from '@/navigation/navigationService';
 import type { ScreenProps } from '@/navigation/routes';
@@ -162,31 +164,9 @@ export function ClinicBookingScreen({ route }: ScreenProps<'TakeAppointmentClini
             </Pressable>
           }
         />
-        {teleconsultationSoon && (
-          <View testID="teleconsultation-soon" style={styles.banner}>
-            <MaterialIcons name="info-outline" size={18} color={colors.onColor} />
-            <AppText weight="medium" style={styles.bannerText}>
-              {i18n('Teleconsultation coming soon')}
-            </AppText>
-          </View>
-        )}
+        {teleconsultationSoon && <TeleconsultationSoonBanner />}
         <BookingHeader doctor={doctorAtClinic(doctor, clinic)} clinicName={clinic.name ?? ''} />
-        <View style={styles.tabs}>
-          <TabPill
-            testID="tab-appointment"
-            text={i18n('Appointment')}
-            active={!aboutShown}
-            onPress={() => setAboutShown(false)}
-            width={width * 0.43}
-          />
-          <TabPill
-            testID="tab-about"
-            text={i18n('About')}
-            active={aboutShown}
-            onPress={() => setAboutShown(true)}
-            width={width * 0.43}
-          />
-        </View>
+        <AppointmentAboutTabs aboutShown={aboutShown} onChange={setAboutShown} width={width} />
         {aboutShown ? (
           <DoctorAboutTab doctor={doctor} />
         ) : (
@@ -231,45 +211,16 @@ export function ClinicBookingScreen({ route }: ScreenProps<'TakeAppointmentClini
                 {i18n('Select a time :')}
               </AppText>
             </BookingStep>
-            {timeStep && (
-              <DayNavigation
-                day={booking.day}
-                canGoPrevious={booking.canGoPrevious}
-                canGoNext={booking.canGoNext}
-                onPrevious={booking.previousDay}
-                onNext={booking.nextDay}
-                onPickDay={() => void pickDay()}
-              />
-            )}
-            <View style={styles.divider} />
-            {timeStep && (
-              <SlotsArea
-                doctor={doctor}
-                view={booking.slots}
-                marked={booking.marked}
-                onPick={(time) => {
-                  booking.pick(time);
-                  scrollToSlots();
-                }}
-                onNextAvailable={booking.showDay}
-              />
-            )}
-            {timeStep && booking.slots.kind === 'slots' && (
-              // The button only looks inactive; this layer is what refuses the taps.
-              <View pointerEvents={booking.picked ? 'auto' : 'none'} style={styles.next}>
-                <RoundedButton
-                  testID="clinic-booking-next"
-                  active={booking.picked}
-                  width={width * 0.8}
-                  padding={styles.nextPadding}
-                  onPress={() => void goNext()}
-                >
-                  <AppText weight="bold" style={styles.nextText}>
-                    {i18n('Next')}
-                  </AppText>
-                </RoundedButton>
-              </View>
-            )}
+            <TimeStep
+              shown={timeStep}
+              booking={booking}
+              doctor={doctor}
+              width={width}
+              nextTestID="clinic-booking-next"
+              onPickDay={() => void pickDay()}
+              onPicked={scrollToSlots}
+              onNext={() => void goNext()}
+            />
           </ScrollView>
         )}
       </Screen>
@@ -350,47 +301,10 @@ function ChoiceBox({
   );
 }
 
-function TabPill({
-  testID,
-  text,
-  active,
-  width,
-  onPress,
-}: {
-  testID: string;
-  text: string;
-  active: boolean;
-  width: number;
-  onPress: () => void;
-}) {
-  return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="tab"
-      aria-selected={active}
-      onPress={onPress}
-      style={[styles.pill, { width }, active && styles.pillActive]}
-    >
-      <AppText weight="medium" style={[styles.pillText, !active && styles.pillIdle]}>
-        {text}
-      </AppText>
-    </Pressable>
-  );
-}
-
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: colors.background },
   heart: { padding: 8, borderRadius: radii.round },
   heartPressed: { backgroundColor: colors.subtle },
-  banner: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: spacing.xs,
-    paddingVertical: 8,
-    backgroundColor: colors.link,
-  },
-  bannerText: { fontSize: 14, color: colors.onColor, textAlign: 'center' },
   doctor: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -403,24 +317,6 @@ const styles = StyleSheet.create({
   speciality: { fontSize: 12, color: colors.textSecondary },
   address: { flexDirection: 'row', alignItems: 'center', gap: 3 },
   addressText: { flexShrink: 1, fontSize: 12, color: colors.text },
-  tabs: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-around',
-    height: 40,
-    marginHorizontal: 20,
-    marginVertical: spacing.xs,
-    paddingHorizontal: 4,
-    borderRadius: 20,
-    backgroundColor: colors.subtle,
-  },
-  pill: { height: 32, borderRadius: 16, alignItems: 'center', justifyContent: 'center' },
-  pillActive: {
-    backgroundColor: colors.background,
-    boxShadow: [{ offsetX: 0, offsetY: 2, blurRadius: 6, color: colors.shadowLight }],
-  },
-  pillText: { fontSize: 14, color: colors.text },
-  pillIdle: { color: colors.muted },
   appointmentTab: { paddingTop: 10, paddingHorizontal: 20, paddingBottom: 20 },
   stepTitle: { fontSize: 16, color: colors.text, marginBottom: 10 },
   types: { flexDirection: 'row', gap: spacing.sm },
@@ -438,9 +334,5 @@ const styles = StyleSheet.create({
   },
   choicePressed: { backgroundColor: colors.fill },
   choiceText: { fontSize: 16, color: colors.text },
-  divider: { height: 1, backgroundColor: colors.subtle, marginTop: spacing.sm },
-  next: { alignItems: 'center', marginTop: 25, marginBottom: 20 },
-  nextPadding: { paddingVertical: 14 },
-  nextText: { fontSize: 16, color: colors.onColor },
   sheet: { padding: 16 },
 });
