@@ -4,7 +4,7 @@ module.exports = {
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],
   moduleNameMapper: {
     // jest-expo resolves like iOS; app code gets the platform adapters' local stand-ins.
-    '^@/platform/(auth|messaging|imagePicker|documentPicker|location|calendar)$':
+    '^@/platform/(auth|messaging|imagePicker|documentPicker|location|calendar|video|mediaPermissions|keepAwake)$':
       '<rootDir>/src/platform/$1/index.ts',
     '^@/(.*)$': '<rootDir>/src/$1',
     '\\.svg$': '<rootDir>/test/svgMock.tsx',
