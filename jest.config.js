@@ -8,6 +8,7 @@ module.exports = {
       '<rootDir>/src/platform/$1/index.ts',
     '^@/(.*)$': '<rootDir>/src/$1',
     '\\.svg$': '<rootDir>/test/svgMock.tsx',
+    '^react-native-pdf$': '<rootDir>/test/pdfRendererStandIn.tsx',
   },
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-firebase|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|react-native-toast-message|@quidone/.*|@rozhkov/.*))',

@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { MaterialIcons } from '@/components/icons';
 import { Loading } from '@/components/Loading';
@@ -42,7 +43,13 @@ export function PdfViewer({ address, name }: { address: string; name: string | u
     );
 
   return (
-    <View testID="pdf-viewer" style={[styles.root, { direction: 'ltr' }]}>
+    // It opens as a dialog (the address must stay out of route params) but is a whole page: it
+    // covers the dialog's padding and backdrop.
+    <SafeAreaView
+      testID="pdf-viewer"
+      edges={['top', 'bottom']}
+      style={[styles.root, { direction: 'ltr' }]}
+    >
       <View style={styles.bar}>
         <Tappable testID="pdf-viewer-back" onPress={() => navigationService.back()}>
           <MaterialIcons name="keyboard-backspace" size={26} color={colors.ink} />
@@ -64,12 +71,12 @@ export function PdfViewer({ address, name }: { address: string; name: string | u
           <MaterialIcons name="chevron-right" size={32} color={colors.ink} />
         </Tappable>
       </View>
-    </View>
+    </SafeAreaView>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: colors.background },
+  root: { ...StyleSheet.absoluteFill, backgroundColor: colors.background },
   bar: { height: 60, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, gap: 16 },
   title: { flex: 1, fontSize: 20, color: colors.text },
   dot: { color: colors.main },

@@ -24,7 +24,6 @@ jest.mock('@/features/medical/api/medicalFilesApi', () => ({
   deleteMedicalProfile: jest.fn(async () => true),
 }));
 // The platform renderer is not under test here; the strip shows its tile until bytes come.
-jest.mock('react-native-pdf', () => () => null);
 
 const TOKEN = 'secret-token';
 const open = openDialogs();

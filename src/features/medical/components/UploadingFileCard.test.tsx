@@ -13,7 +13,6 @@ jest.mock('@/features/medical/api/medicalFilesApi', () => ({
   ...jest.requireActual('@/features/medical/api/medicalFilesApi'),
   addMedicalProfile: jest.fn(async () => 0),
 }));
-jest.mock('react-native-pdf', () => () => null);
 
 beforeEach(() => {
   jest.clearAllMocks();
@@ -64,6 +63,8 @@ describe('UploadingFileCard', () => {
         globals.patient.notifyListeners();
       });
       expect(bar()).toHaveAccessibilityValue({ now: 51 });
+      // What the web build hands to the page; accessibilityValue would be dropped there.
+      expect(bar()).toHaveProp('aria-valuenow', 51);
     } finally {
       jest.useRealTimers();
     }

@@ -50,7 +50,10 @@ function ProgressBar({ progress }: { progress: number }) {
     <View
       testID="uploading-file-progress"
       accessibilityRole="progressbar"
-      accessibilityValue={{ min: 0, max: 100, now: Math.round(fraction * 100) }}
+      // The aria props, not accessibilityValue: the web build only reads these.
+      aria-valuemin={0}
+      aria-valuemax={100}
+      aria-valuenow={Math.round(fraction * 100)}
       style={styles.track}
     >
       <Animated.View

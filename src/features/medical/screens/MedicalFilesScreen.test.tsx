@@ -23,7 +23,6 @@ jest.mock('@/navigation/navigationService', () => {
   return module;
 });
 // The platform PDF renderer is not under test here.
-jest.mock('react-native-pdf', () => () => null);
 jest.mock('@/platform/imageCache', () => ({ clearImageCache: jest.fn(async () => undefined) }));
 
 const sandbox = sandboxPerFile();
