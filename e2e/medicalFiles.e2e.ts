@@ -56,20 +56,20 @@ async function pickPdf(page: Page, name: string, buffer: Buffer, opener: string)
   await (await chooser).setFiles({ name, mimeType: 'application/pdf', buffer });
 }
 
-/** How many of a canvas's pixels are drawn darker than the page's white. */
-const inkOf = (page: Page, testId: string) =>
-  page
-    .getByTestId(testId)
-    .locator('canvas')
-    .evaluate((canvas: HTMLCanvasElement) => {
-      if (canvas.width === 0 || canvas.height === 0) return 0;
-      const context = canvas.getContext('2d');
-      if (!context) return 0;
+/** Waits until a page's canvas has been drawn with something on it. */
+const waitForInk = (page: Page, testId: string) =>
+  page.waitForFunction(
+    (id) => {
+      const canvas = document.querySelector<HTMLCanvasElement>(`[data-testid="${id}"] canvas`);
+      const context = canvas && canvas.width > 0 ? canvas.getContext('2d') : null;
+      if (!canvas || !context) return false;
       const { data } = context.getImageData(0, 0, canvas.width, canvas.height);
-      let dark = 0;
-      for (let i = 0; i < data.length; i += 4) if (data[i] < 128 && data[i + 3] > 0) dark += 1;
-      return dark;
-    });
+      for (let i = 0; i < data.length; i += 4) if (data[i] < 128 && data[i + 3] > 0) return true;
+      return false;
+    },
+    testId,
+    { timeout: 15_000 },
+  );
 
 const pixelsOf = (page: Page, testId: string) =>
   page
@@ -146,13 +146,7 @@ describe('medical files', () => {
       await page.getByTestId('uploading-file-card').waitFor({ state: 'detached' });
       await card.getByText('Lab results').waitFor();
       // The strip shows the document's first page, drawn once the bytes have come.
-      await page.waitForFunction(() => {
-        const canvas = document.querySelector<HTMLCanvasElement>(
-          '[data-testid="medical-file-pdf-strip-page"] canvas',
-        );
-        return !!canvas && canvas.width > 0;
-      });
-      assert.ok((await inkOf(page, 'medical-file-pdf-strip-page')) > 0, 'the strip is blank');
+      await waitForInk(page, 'medical-file-pdf-strip-page-1');
       await screenshot(page, `medical-files-stored-${locale}`);
 
       const [stored] = await heldFiles();
@@ -168,12 +162,7 @@ describe('medical files', () => {
       await page.waitForFunction(
         () => document.querySelector('[data-testid="pdf-viewer-counter"]')?.textContent === '1 / 3',
       );
-      await page.waitForFunction(() => {
-        const canvas = document.querySelector<HTMLCanvasElement>(
-          '[data-testid="pdf-viewer-document"] canvas',
-        );
-        return !!canvas && canvas.width > 0;
-      });
+      await waitForInk(page, 'pdf-viewer-document-1');
       await screenshot(page, `medical-files-viewer-${locale}`);
       // A whole page over the list, not a box inside the dialog's margins.
       assert.deepEqual(await page.getByTestId('pdf-viewer').boundingBox(), {
@@ -186,28 +175,75 @@ describe('medical files', () => {
       const next = await page.getByTestId('pdf-viewer-next').boundingBox();
       assert.ok(previous && next && previous.x < next.x, 'previous sits left of next');
 
-      const pageOne = await pixelsOf(page, 'pdf-viewer-document');
+      const waitForCounter = (want: string) =>
+        page.waitForFunction(
+          (text) =>
+            document.querySelector('[data-testid="pdf-viewer-counter"]')?.textContent === text,
+          want,
+        );
       await page.getByTestId('pdf-viewer-previous').click();
       assert.equal(await counter.textContent(), '1 / 3');
       for (const shown of ['2 / 3', '3 / 3', '3 / 3']) {
         await page.getByTestId('pdf-viewer-next').click();
-        await page.waitForFunction(
-          (want) =>
-            document.querySelector('[data-testid="pdf-viewer-counter"]')?.textContent === want,
-          shown,
-        );
+        await waitForCounter(shown);
       }
       await page.getByTestId('pdf-viewer-previous').click();
-      await page.waitForFunction(
-        () => document.querySelector('[data-testid="pdf-viewer-counter"]')?.textContent === '2 / 3',
+      await waitForCounter('2 / 3');
+      // The buttons move the pages themselves, not only the counter.
+      await waitForInk(page, 'pdf-viewer-document-2');
+      await page.waitForFunction(() => {
+        const box = document
+          .querySelector('[data-testid="pdf-viewer-document-2"]')
+          ?.getBoundingClientRect();
+        return !!box && Math.abs(box.x) < 1;
+      });
+      assert.notEqual(
+        await pixelsOf(page, 'pdf-viewer-document-2'),
+        await pixelsOf(page, 'pdf-viewer-document-1'),
       );
-      await page.waitForFunction(
-        ([before]) =>
-          document
-            .querySelector<HTMLCanvasElement>('[data-testid="pdf-viewer-document"] canvas')
-            ?.toDataURL() !== before,
-        [pageOne],
-      );
+
+      // A sideways swipe (a trackpad's) turns the page, and the counter follows.
+      await page.getByTestId('pdf-viewer-previous').click();
+      await waitForCounter('1 / 3');
+      const body = await page.getByTestId('pdf-viewer-document-1').boundingBox();
+      assert.ok(body);
+      await page.mouse.move(body.x + body.width / 2, body.y + body.height / 2);
+      await page.mouse.wheel(body.width, 0);
+      await waitForCounter('2 / 3');
+
+      // Pinching (ctrl+wheel) zooms the page, up to three times its fitted size; a double click
+      // puts it back.
+      const canvasWidth = () =>
+        page
+          .getByTestId('pdf-viewer-document-2')
+          .locator('canvas')
+          .evaluate((c: HTMLCanvasElement) => c.getBoundingClientRect().width);
+      await page.waitForFunction(() => {
+        const box = document
+          .querySelector('[data-testid="pdf-viewer-document-2"]')
+          ?.getBoundingClientRect();
+        return !!box && Math.abs(box.x) < 1;
+      });
+      const fitted = await canvasWidth();
+      await page.keyboard.down('Control');
+      await page.mouse.wheel(0, -100);
+      await page.waitForFunction((width) => {
+        const canvas = document.querySelector('[data-testid="pdf-viewer-document-2"] canvas');
+        return !!canvas && canvas.getBoundingClientRect().width > width + 1;
+      }, fitted);
+      for (let i = 0; i < 10; i += 1) await page.mouse.wheel(0, -400);
+      await page.keyboard.up('Control');
+      await page.waitForFunction((width) => {
+        const canvas = document.querySelector('[data-testid="pdf-viewer-document-2"] canvas');
+        return !!canvas && Math.abs(canvas.getBoundingClientRect().width - 3 * width) < 1;
+      }, fitted);
+      await screenshot(page, `medical-files-viewer-zoomed-${locale}`);
+      await page.getByTestId('pdf-viewer-document-2').dblclick();
+      await page.waitForFunction((width) => {
+        const canvas = document.querySelector('[data-testid="pdf-viewer-document-2"] canvas');
+        return !!canvas && Math.abs(canvas.getBoundingClientRect().width - width) < 1;
+      }, fitted);
+      assert.equal(await counter.textContent(), '2 / 3');
       await screenshot(page, `medical-files-viewer-page2-${locale}`);
       // The tokened address never becomes part of the page's own address.
       assert.ok(!page.url().includes('token'), page.url());

@@ -2,6 +2,10 @@ import { useMemo } from 'react';
 import { StyleSheet } from 'react-native';
 import Pdf from 'react-native-pdf';
 
+import { Loading } from '@/components/Loading';
+
+import { MAX_PAGE_ZOOM } from './pdfZoom';
+
 import type { PdfDocumentViewProps } from './types';
 
 const BASE64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
@@ -19,12 +23,13 @@ function toBase64(bytes: Uint8Array): string {
 }
 
 /**
- * The document through the platform's renderer, from the bytes already fetched: handing it the
+ * The document, swiped page by page and zoomed, through the platform's renderer, from the bytes already fetched: handing it the
  * address would put the token into its download cache.
  */
 export function PdfDocumentView({
   data,
   page,
+  fit,
   onPageCount,
   onPageChange,
   onError,
@@ -39,7 +44,11 @@ export function PdfDocumentView({
       page={page}
       horizontal
       enablePaging
-      maxScale={3}
+      // 0 fits each page to the width, 2 keeps it whole inside the view.
+      fitPolicy={fit === 'width' ? 0 : 2}
+      minScale={1}
+      maxScale={MAX_PAGE_ZOOM}
+      renderActivityIndicator={() => <Loading />}
       style={StyleSheet.absoluteFill}
       onLoadComplete={(count) => onPageCount(count)}
       onPageChanged={(current) => onPageChange(current)}

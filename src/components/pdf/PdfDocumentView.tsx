@@ -1,6 +1,10 @@
-import { useEffect, useRef } from 'react';
-import { View } from 'react-native';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
+import { Loading } from '@/components/Loading';
+
+import { PdfPageStrip, type PageSize } from './PdfPageStrip';
+import { PageZoom } from './pdfZoom';
 import type { PdfDocumentViewProps } from './types';
 
 type PdfJs = typeof import('pdfjs-dist');
@@ -24,35 +28,209 @@ function loadPdfJs(): Promise<PdfJs> {
   return pdfJs;
 }
 
-/** One page of the document, drawn by pdf.js on a canvas as wide as the view. */
+// Drawn finer than the screen so a zoomed page stays readable.
+const drawRatio = () => Math.min((globalThis.devicePixelRatio || 1) * 2, 4);
+
+const spread = (touches: TouchList) =>
+  touches.length < 2
+    ? 0
+    : Math.hypot(touches[0].clientX - touches[1].clientX, touches[0].clientY - touches[1].clientY);
+
+type PageProps = {
+  document: LoadedDocument;
+  number: number;
+  size: PageSize;
+  fit: PdfDocumentViewProps['fit'];
+  /** Pages far from the one shown are not drawn, to bound the memory a long document takes. */
+  near: boolean;
+  current: boolean;
+  onZoomChange: (zoomed: boolean) => void;
+  testID?: string;
+};
+
+/** One page on a canvas, fitted to the view, zoomed by pinch, ctrl+wheel or double click. */
+function Page({ document, number, size, fit, near, current, onZoomChange, testID }: PageProps) {
+  const canvas = useRef<HTMLCanvasElement | null>(null);
+  const box = useRef<HTMLDivElement | null>(null);
+  const [fitted, setFitted] = useState<PageSize | null>(null);
+  const [scale, setScale] = useState(1);
+  const [zoom] = useState(() => new PageZoom());
+  // Where the zoom was centred, so that point stays under the fingers.
+  const focus = useRef<{ x: number; y: number; from: number } | null>(null);
+  const zoomChange = useRef(onZoomChange);
+  useEffect(() => {
+    zoomChange.current = onZoomChange;
+  });
+
+  const [wasNear, setWasNear] = useState(near);
+  if (near !== wasNear) {
+    setWasNear(near);
+    if (!near) setFitted(null);
+  }
+  // A page turned away from goes back to its fitted size.
+  if (!current && scale !== 1) {
+    zoom.reset();
+    setScale(1);
+  }
+
+  useEffect(() => {
+    if (!near) return;
+    let live = true;
+    let task: { cancel: () => void } | null = null;
+    void document
+      .getPage(number)
+      .then(async (pdfPage) => {
+        const target = canvas.current;
+        if (!live || !target) return;
+        const base = pdfPage.getViewport({ scale: 1 });
+        const across = size.width / base.width;
+        const fitScale = fit === 'width' ? across : Math.min(across, size.height / base.height);
+        const viewport = pdfPage.getViewport({ scale: fitScale * drawRatio() });
+        target.width = Math.floor(viewport.width);
+        target.height = Math.floor(viewport.height);
+        const render = pdfPage.render({ canvas: target, viewport });
+        task = render;
+        await render.promise;
+        if (live) setFitted({ width: base.width * fitScale, height: base.height * fitScale });
+      })
+      .catch(() => undefined);
+    return () => {
+      live = false;
+      task?.cancel();
+    };
+  }, [document, number, size, fit, near]);
+
+  const zoomTo = (next: number, x: number, y: number) => {
+    setScale((from) => {
+      if (next !== from) focus.current = { x, y, from };
+      return next;
+    });
+  };
+
+  useEffect(() => {
+    zoomChange.current(scale > 1);
+  }, [scale]);
+
+  useLayoutEffect(() => {
+    const element = box.current;
+    const at = focus.current;
+    if (!element || !at) return;
+    focus.current = null;
+    const ratio = scale / at.from;
+    element.scrollLeft = (element.scrollLeft + at.x) * ratio - at.x;
+    element.scrollTop = (element.scrollTop + at.y) * ratio - at.y;
+  }, [scale]);
+
+  useEffect(() => {
+    const element = box.current;
+    if (!element) return;
+    const local = (x: number, y: number) => {
+      const rect = element.getBoundingClientRect();
+      return [x - rect.left, y - rect.top] as const;
+    };
+    const onWheel = (e: WheelEvent) => {
+      // A plain wheel scrolls; ctrl+wheel is also what a trackpad pinch sends.
+      if (!e.ctrlKey) return;
+      e.preventDefault();
+      zoomTo(zoom.wheel(e.deltaY), ...local(e.clientX, e.clientY));
+    };
+    const onTouchStart = (e: TouchEvent) => {
+      if (e.touches.length >= 2) zoom.pinchStart(spread(e.touches));
+    };
+    const onTouchMove = (e: TouchEvent) => {
+      if (e.touches.length < 2) return;
+      e.preventDefault();
+      const [a, b] = [e.touches[0], e.touches[1]];
+      zoomTo(
+        zoom.pinchMove(spread(e.touches)),
+        ...local((a.clientX + b.clientX) / 2, (a.clientY + b.clientY) / 2),
+      );
+    };
+    const onTouchEnd = (e: TouchEvent) => {
+      if (e.touches.length < 2) zoom.pinchEnd();
+    };
+    const onDoubleClick = (e: MouseEvent) => zoomTo(zoom.toggle(), ...local(e.clientX, e.clientY));
+    element.addEventListener('wheel', onWheel, { passive: false });
+    element.addEventListener('touchstart', onTouchStart, { passive: true });
+    element.addEventListener('touchmove', onTouchMove, { passive: false });
+    element.addEventListener('touchend', onTouchEnd);
+    element.addEventListener('dblclick', onDoubleClick);
+    return () => {
+      element.removeEventListener('wheel', onWheel);
+      element.removeEventListener('touchstart', onTouchStart);
+      element.removeEventListener('touchmove', onTouchMove);
+      element.removeEventListener('touchend', onTouchEnd);
+      element.removeEventListener('dblclick', onDoubleClick);
+    };
+  }, [zoom]);
+
+  const shownSize = fitted && { width: fitted.width * scale, height: fitted.height * scale };
+  return (
+    <View testID={testID} style={size}>
+      <div
+        ref={box}
+        style={{
+          width: size.width,
+          height: size.height,
+          overflow: scale > 1 ? 'auto' : 'hidden',
+          // The browser keeps panning; pinches are ours.
+          touchAction: 'pan-x pan-y',
+        }}
+      >
+        <div
+          style={{
+            minWidth: '100%',
+            minHeight: '100%',
+            width: 'max-content',
+            display: 'flex',
+            alignItems: fit === 'width' ? 'flex-start' : 'center',
+            justifyContent: 'center',
+          }}
+        >
+          {near && (
+            <canvas
+              ref={canvas}
+              style={{
+                display: 'block',
+                width: shownSize?.width ?? 0,
+                height: shownSize?.height ?? 0,
+                flexShrink: 0,
+              }}
+            />
+          )}
+        </div>
+      </div>
+      {!fitted && (
+        <View style={StyleSheet.absoluteFill} pointerEvents="none">
+          <Loading />
+        </View>
+      )}
+    </View>
+  );
+}
+
+/** The document's pages, drawn by pdf.js, in a strip swiped page by page. */
 export function PdfDocumentView({
   data,
   page,
+  fit,
   onPageCount,
+  onPageChange,
   onError,
   testID,
 }: PdfDocumentViewProps) {
-  const canvas = useRef<HTMLCanvasElement | null>(null);
-  const document = useRef<LoadedDocument | null>(null);
-  const callbacks = useRef({ onPageCount, onError });
-  const pageRef = useRef(page);
+  const [document, setDocument] = useState<LoadedDocument | null>(null);
+  const [zoomed, setZoomed] = useState(false);
+  const [shown, setShown] = useState(page);
+  const callbacks = useRef({ onPageCount, onPageChange, onError });
   useEffect(() => {
-    callbacks.current = { onPageCount, onError };
-    pageRef.current = page;
+    callbacks.current = { onPageCount, onPageChange, onError };
   });
-
-  const draw = async (number: number) => {
-    const doc = document.current;
-    const target = canvas.current;
-    if (!doc || !target) return;
-    const pdfPage = await doc.getPage(Math.min(Math.max(number, 1), doc.numPages));
-    const width = target.parentElement?.clientWidth || 360;
-    const viewport = pdfPage.getViewport({ scale: 1 });
-    const scaled = pdfPage.getViewport({ scale: width / viewport.width });
-    target.width = Math.floor(scaled.width);
-    target.height = Math.floor(scaled.height);
-    await pdfPage.render({ canvas: target, viewport: scaled }).promise;
-  };
+  const [lastPage, setLastPage] = useState(page);
+  if (page !== lastPage) {
+    setLastPage(page);
+    setShown(page);
+  }
 
   useEffect(() => {
     let live = true;
@@ -66,27 +244,49 @@ export function PdfDocumentView({
       })
       .then((doc) => {
         if (!live || !doc) return;
-        document.current = doc;
+        setDocument(doc);
         callbacks.current.onPageCount(doc.numPages);
-        return draw(pageRef.current);
       })
       .catch((error: unknown) => {
         if (live) callbacks.current.onError(error instanceof Error ? error.message : String(error));
       });
     return () => {
       live = false;
-      document.current = null;
+      setDocument(null);
       void (task as LoadingTask | null)?.destroy();
     };
   }, [data]);
 
-  useEffect(() => {
-    void draw(page).catch(() => undefined);
-  }, [page]);
-
   return (
-    <View testID={testID} style={{ width: '100%' }}>
-      <canvas ref={canvas} style={{ width: '100%' }} />
+    <View testID={testID} style={styles.fill}>
+      {document && (
+        <PdfPageStrip
+          pageCount={document.numPages}
+          page={page}
+          scrollEnabled={!zoomed}
+          onPageChange={(next) => {
+            setShown(next);
+            callbacks.current.onPageChange(next);
+          }}
+          renderPage={(number, size) => (
+            <Page
+              key={number}
+              testID={testID && `${testID}-${number}`}
+              document={document}
+              number={number}
+              size={size}
+              fit={fit}
+              near={Math.abs(number - shown) <= 1}
+              current={number === shown}
+              onZoomChange={setZoomed}
+            />
+          )}
+        />
+      )}
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { AppText } from '@/theme/AppText';
 import { colors } from '@/theme/tokens';
 
-import { PdfDocumentView } from './PdfDocumentView';
+import { PdfPageView } from './PdfPageView';
 import { usePdfBytes } from './usePdfBytes';
 
 export const PDF_PREVIEW_HEIGHT = 148;
@@ -20,25 +20,20 @@ export function PdfTile() {
   );
 }
 
-/** A strip showing a document's first page; the card around it handles taps. */
+/** A strip of the document's pages, swiped one by one; the card around it handles taps. */
 export function PdfPreview({ address, testID }: { address: string | undefined; testID?: string }) {
   const bytes = usePdfBytes(address);
-  const [error, setError] = useState<string | null>(null);
+  const [page, setPage] = useState(1);
   return (
     <View testID={testID} style={styles.strip}>
-      {error !== null ? (
-        <AppText style={styles.error}>{error}</AppText>
-      ) : bytes ? (
-        <View pointerEvents="none" style={styles.page}>
-          <PdfDocumentView
-            testID={testID && `${testID}-page`}
-            data={bytes}
-            page={1}
-            onPageCount={() => undefined}
-            onPageChange={() => undefined}
-            onError={setError}
-          />
-        </View>
+      {bytes ? (
+        <PdfPageView
+          testID={testID && `${testID}-page`}
+          data={bytes}
+          page={page}
+          fit="width"
+          onPageChange={setPage}
+        />
       ) : (
         <PdfTile />
       )}
@@ -55,7 +50,6 @@ const styles = StyleSheet.create({
     borderBottomColor: colors.subtle,
     justifyContent: 'center',
   },
-  page: { flex: 1, overflow: 'hidden' },
   tile: {
     width: 73,
     height: PDF_PREVIEW_HEIGHT,
@@ -64,5 +58,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   word: { fontSize: 40, color: '#FF8A80' },
-  error: { textAlign: 'center', color: colors.text, paddingHorizontal: 16 },
 });

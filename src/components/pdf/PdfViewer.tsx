@@ -3,44 +3,27 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { MaterialIcons } from '@/components/icons';
-import { Loading } from '@/components/Loading';
 import { Tappable } from '@/components/Tappable';
 import { navigationService } from '@/navigation/navigationService';
 import { AppText } from '@/theme/AppText';
 import { colors } from '@/theme/tokens';
 
-import { PdfDocumentView } from './PdfDocumentView';
+import { PdfPageView } from './PdfPageView';
 import { usePdfBytes } from './usePdfBytes';
 
 /**
- * A document one page at a time, with previous and next and the "page / count" counter. Laid
+ * A document swiped one page at a time, with previous and next and the "page / count" counter. Laid
  * out left to right in every language, like the document itself.
  */
 export function PdfViewer({ address, name }: { address: string; name: string | undefined }) {
   const bytes = usePdfBytes(address);
   const [page, setPage] = useState(1);
   const [count, setCount] = useState(0);
-  const [error, setError] = useState<string | null>(null);
   // Before the document is open the buttons do nothing; at either end they stay.
   const go = (step: number) => {
     if (count === 0) return;
     setPage((current) => Math.min(Math.max(current + step, 1), count));
   };
-
-  let body;
-  if (error !== null) body = <AppText style={styles.error}>{error}</AppText>;
-  else if (!bytes) body = <Loading />;
-  else
-    body = (
-      <PdfDocumentView
-        testID="pdf-viewer-document"
-        data={bytes}
-        page={page}
-        onPageCount={setCount}
-        onPageChange={setPage}
-        onError={setError}
-      />
-    );
 
   return (
     // It opens as a dialog (the address must stay out of route params) but is a whole page: it
@@ -59,7 +42,16 @@ export function PdfViewer({ address, name }: { address: string; name: string | u
           <AppText style={styles.dot}>.</AppText>
         </AppText>
       </View>
-      <View style={styles.body}>{body}</View>
+      <View style={styles.body}>
+        <PdfPageView
+          testID="pdf-viewer-document"
+          data={bytes}
+          page={page}
+          fit="whole"
+          onPageCount={setCount}
+          onPageChange={setPage}
+        />
+      </View>
       <View style={styles.pager}>
         <Tappable testID="pdf-viewer-previous" onPress={() => go(-1)}>
           <MaterialIcons name="chevron-left" size={32} color={colors.ink} />
@@ -81,7 +73,6 @@ const styles = StyleSheet.create({
   title: { flex: 1, fontSize: 20, color: colors.text },
   dot: { color: colors.main },
   body: { flex: 1, justifyContent: 'center', overflow: 'hidden' },
-  error: { textAlign: 'center', color: colors.text, paddingHorizontal: 16 },
   pager: { height: 70, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   counter: { fontSize: 20, color: colors.text, marginHorizontal: 20 },
 });

@@ -1,5 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { StyleSheet } from 'react-native';
+
 import { fetchPdf } from './fetchPdf';
 import { PdfPreview } from './PdfPreview';
 import { PdfViewer } from './PdfViewer';
@@ -7,14 +9,27 @@ import type { PdfDocumentViewProps } from './types';
 
 // The renderer's stand-in: one page per byte; a document starting with 0 cannot be opened.
 jest.mock('./PdfDocumentView', () => ({
-  PdfDocumentView: function StandIn({ data, page, onPageCount, onError }: PdfDocumentViewProps) {
+  PdfDocumentView: function StandIn({
+    data,
+    page,
+    onPageCount,
+    onPageChange,
+    onError,
+  }: PdfDocumentViewProps) {
     const { useEffect } = jest.requireActual<typeof import('react')>('react');
     const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
     useEffect(() => {
       if (data[0] === 0) onError('Invalid PDF structure.');
       else onPageCount(data.length);
-    }, [data, onPageCount, onError]);
-    return <Text testID="stand-in-page">{`page ${page}`}</Text>;
+      // Only the first opening counts, as with a real renderer.
+      // eslint-disable-next-line react-hooks/exhaustive-deps
+    }, [data]);
+    // A swipe: the renderer settles on the given page on its own.
+    return (
+      <Text testID="stand-in-page" onPress={() => onPageChange(Number(page) + 1)}>
+        {`page ${page}`}
+      </Text>
+    );
   },
 }));
 
@@ -86,6 +101,41 @@ describe('PdfViewer', () => {
     press('pdf-viewer-previous');
     expect(counter()).toHaveTextContent('2 / 3');
     expect(screen.getByTestId('stand-in-page')).toHaveTextContent('page 2');
+  });
+
+  it('follows a swipe with its counter, and the buttons go on from the swiped page', async () => {
+    answerWith({ status: 200, bytes: [1, 2, 3] });
+    render(<PdfViewer address={ADDRESS} name="Blood test" />);
+    await settle();
+    press('stand-in-page');
+    expect(counter()).toHaveTextContent('2 / 3');
+    press('pdf-viewer-next');
+    expect(counter()).toHaveTextContent('3 / 3');
+    expect(screen.getByTestId('stand-in-page')).toHaveTextContent('page 3');
+    press('pdf-viewer-previous');
+    press('pdf-viewer-previous');
+    expect(counter()).toHaveTextContent('1 / 3');
+  });
+
+  it('fades its loading look out over a second once the document is open', async () => {
+    jest.useFakeTimers();
+    try {
+      answerWith({ status: 200, bytes: [1, 2] });
+      render(<PdfViewer address={ADDRESS} name="Blood test" />);
+      expect(screen.getByTestId('pdf-look-loading')).toBeOnTheScreen();
+      await settle();
+      expect(counter()).toHaveTextContent('1 / 2');
+      act(() => jest.advanceTimersByTime(500));
+      const halfway = screen.getByTestId('pdf-look-loading');
+      expect(halfway).toHaveStyle({ opacity: expect.any(Number) });
+      const opacity = StyleSheet.flatten(halfway.props.style).opacity as number;
+      expect(opacity).toBeGreaterThan(0);
+      expect(opacity).toBeLessThan(1);
+      act(() => jest.advanceTimersByTime(600));
+      expect(screen.queryByTestId('pdf-look-loading')).toBeNull();
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it.each<Answer>([{ status: 404 }, 'no network'])(
