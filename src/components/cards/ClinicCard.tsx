@@ -13,7 +13,7 @@ import { colors } from '@/theme/tokens';
 
 import CareCenterTag from '../../../assets/icons/care_center_tag.svg';
 import MapMarker from '../../../assets/icons/map_marker.svg';
-import { cardColors } from './DoctorCardParts';
+import { cardColors, KindTag } from './DoctorCardParts';
 
 /** Descriptions longer than this are cut and end in "...". */
 const DESCRIPTION_CHARS = 30;
@@ -64,12 +64,11 @@ export function ClinicCard({ clinic, fromResults }: ClinicCardProps) {
           <AppText numberOfLines={1} style={[styles.description, { width: width * 0.5 }]}>
             {trimText(clinic.description ?? '', DESCRIPTION_CHARS)}
           </AppText>
-          <View style={styles.tag}>
-            <CareCenterTag width={8} height={8} color={cardColors.pillInk} />
-            <AppText testID="clinic-card-tag" weight="medium" style={styles.tagText}>
-              {clinicTagText(clinic, speciality, language)}
-            </AppText>
-          </View>
+          <KindTag
+            icon={<CareCenterTag width={8} height={8} color={cardColors.pillInk} />}
+            text={clinicTagText(clinic, speciality, language)}
+            textTestID="clinic-card-tag"
+          />
         </View>
         <View style={styles.endSpace} />
       </View>
@@ -100,17 +99,6 @@ const styles = StyleSheet.create({
   who: { flex: 1, gap: 4 },
   name: { fontSize: 16, color: colors.text },
   description: { fontSize: 12, color: colors.searchHint },
-  tag: {
-    alignSelf: 'flex-start',
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 4,
-    height: 24,
-    paddingHorizontal: 8,
-    borderRadius: 16,
-    backgroundColor: cardColors.pill,
-  },
-  tagText: { fontSize: 10, color: cardColors.pillInk },
   endSpace: { width: 20 },
   addressRow: { flexDirection: 'row', alignItems: 'center', marginTop: 12, marginHorizontal: 16 },
   marker: { width: 20, marginEnd: 10 },

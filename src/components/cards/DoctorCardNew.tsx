@@ -22,6 +22,7 @@ import {
   NextAvailabilityRow,
   cardColors,
   cardShadow,
+  KindTag,
   openDoctorProfile,
 } from './DoctorCardParts';
 import { DistanceToOffice } from './DistanceToOffice';
@@ -65,16 +66,17 @@ export function DoctorCardNew({ doctor, fromSuggestions }: DoctorCardNewProps) {
           <AppText numberOfLines={1} style={[styles.speciality, { width: width * 0.5 }]}>
             {doctor.getSpecialty(language)}
           </AppText>
-          <View testID="doctor-card-tag" style={styles.tag}>
-            {inClinic ? (
-              <CareCenterTag width={12} height={12} color={cardColors.pillInk} />
-            ) : (
-              <HomeIcon width={12} height={12} />
-            )}
-            <AppText weight="medium" style={styles.tagText}>
-              {i18n(inClinic ? 'Clinic' : 'Cabinet')}
-            </AppText>
-          </View>
+          <KindTag
+            testID="doctor-card-tag"
+            icon={
+              inClinic ? (
+                <CareCenterTag width={12} height={12} color={cardColors.pillInk} />
+              ) : (
+                <HomeIcon width={12} height={12} />
+              )
+            }
+            text={i18n(inClinic ? 'Clinic' : 'Cabinet')}
+          />
         </View>
         <View style={styles.fill} />
         <DistanceToOffice doctor={doctor} />
@@ -129,17 +131,6 @@ const styles = StyleSheet.create({
   who: { gap: 4 },
   name: { fontSize: 16, color: colors.text },
   speciality: { fontSize: 12, color: colors.searchHint },
-  tag: {
-    alignSelf: 'flex-start',
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 4,
-    height: 24,
-    paddingHorizontal: 8,
-    borderRadius: 16,
-    backgroundColor: cardColors.pill,
-  },
-  tagText: { fontSize: 10, color: cardColors.pillInk },
   fill: { flex: 1 },
   endSpace: { width: 20 },
   date: { color: cardColors.blue },

@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { Keyboard, StyleSheet, View, type BoxShadowValue, type TextStyle } from 'react-native';
 
 import type { Doctor } from '@/features/doctors/models/doctor';
@@ -119,7 +120,40 @@ export function openDoctorProfile(
   );
 }
 
+/** The small grey pill under a card's name: an icon and the kind of practice. */
+export function KindTag({
+  icon,
+  text,
+  testID,
+  textTestID,
+}: {
+  icon: ReactNode;
+  text: string;
+  testID?: string;
+  textTestID?: string;
+}) {
+  return (
+    <View testID={testID} style={styles.tag}>
+      {icon}
+      <AppText testID={textTestID} weight="medium" style={styles.tagText}>
+        {text}
+      </AppText>
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
+  tag: {
+    alignSelf: 'flex-start',
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    height: 24,
+    paddingHorizontal: 8,
+    borderRadius: 16,
+    backgroundColor: cardColors.pill,
+  },
+  tagText: { fontSize: 10, color: cardColors.pillInk },
   row: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   icon: { width: 20, alignItems: 'center' },
   address: { flexShrink: 1, fontSize: 12, color: colors.text },

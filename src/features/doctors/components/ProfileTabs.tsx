@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { MaterialIcons } from '@/components/icons';
 import { i18n } from '@/i18n/doctorsTable';
 import { AppText } from '@/theme/AppText';
-import { colors, spacing } from '@/theme/tokens';
+import { colors, radii, spacing } from '@/theme/tokens';
 
 /** The booking screens' "Teleconsultation coming soon" strip. */
 export function TeleconsultationSoonBanner() {
@@ -76,6 +76,39 @@ function TabPill({
   );
 }
 
+/** A step's chosen value with the arrow that opens its choices. */
+export function ChoiceBox({
+  testID,
+  text,
+  maxWidth,
+  onPress,
+}: {
+  testID: string;
+  text: string;
+  maxWidth: number;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      onPress={onPress}
+      style={({ pressed }) => [styles.choiceBox, pressed && styles.choicePressed]}
+    >
+      <AppText
+        weight="medium"
+        numberOfLines={2}
+        adjustsFontSizeToFit
+        minimumFontScale={14 / 16}
+        style={[styles.choiceText, { maxWidth }]}
+      >
+        {text}
+      </AppText>
+      <MaterialIcons name="keyboard-arrow-down" size={24} color={colors.ink} />
+    </Pressable>
+  );
+}
+
 const styles = StyleSheet.create({
   banner: {
     flexDirection: 'row',
@@ -104,4 +137,18 @@ const styles = StyleSheet.create({
   },
   pillText: { fontSize: 14, color: colors.text },
   pillIdle: { color: colors.muted },
+  choiceBox: {
+    height: 48,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: spacing.md,
+    borderRadius: radii.dialog,
+    borderWidth: 1,
+    borderColor: colors.separator,
+    backgroundColor: colors.background,
+    boxShadow: [{ offsetX: 0, offsetY: 2, blurRadius: 6, color: colors.shadowLight }],
+  },
+  choicePressed: { backgroundColor: colors.fill },
+  choiceText: { fontSize: 16, color: colors.text },
 });

@@ -29,6 +29,7 @@ import { i18n } from '@/i18n/doctorsTable';
 import { TimeStep } from '@/features/doctors/components/TimeStep';
 import {
   AppointmentAboutTabs,
+  ChoiceBox,
   TeleconsultationSoonBanner,
 } from '@/features/doctors/components/ProfileTabs';
 import { useLookupLanguage } from '@/i18n/lookup';
@@ -269,38 +270,6 @@ function BookingHeader({ doctor, clinicName }: { doctor: Doctor; clinicName: str
   );
 }
 
-function ChoiceBox({
-  testID,
-  text,
-  maxWidth,
-  onPress,
-}: {
-  testID: string;
-  text: string;
-  maxWidth: number;
-  onPress: () => void;
-}) {
-  return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
-      onPress={onPress}
-      style={({ pressed }) => [styles.choiceBox, pressed && styles.choicePressed]}
-    >
-      <AppText
-        weight="medium"
-        numberOfLines={2}
-        adjustsFontSizeToFit
-        minimumFontScale={14 / 16}
-        style={[styles.choiceText, { maxWidth }]}
-      >
-        {text}
-      </AppText>
-      <MaterialIcons name="keyboard-arrow-down" size={24} color={colors.ink} />
-    </Pressable>
-  );
-}
-
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: colors.background },
   heart: { padding: 8, borderRadius: radii.round },
@@ -320,19 +289,5 @@ const styles = StyleSheet.create({
   appointmentTab: { paddingTop: 10, paddingHorizontal: 20, paddingBottom: 20 },
   stepTitle: { fontSize: 16, color: colors.text, marginBottom: 10 },
   types: { flexDirection: 'row', gap: spacing.sm },
-  choiceBox: {
-    height: 48,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: spacing.md,
-    borderRadius: radii.dialog,
-    borderWidth: 1,
-    borderColor: colors.separator,
-    backgroundColor: colors.background,
-    boxShadow: [{ offsetX: 0, offsetY: 2, blurRadius: 6, color: colors.shadowLight }],
-  },
-  choicePressed: { backgroundColor: colors.fill },
-  choiceText: { fontSize: 16, color: colors.text },
   sheet: { padding: 16 },
 });

@@ -41,6 +41,7 @@ import { i18n } from '@/i18n/doctorsTable';
 import { TimeStep } from '@/features/doctors/components/TimeStep';
 import {
   AppointmentAboutTabs,
+  ChoiceBox,
   TeleconsultationSoonBanner,
 } from '@/features/doctors/components/ProfileTabs';
 
@@ -196,23 +197,12 @@ function DoctorProfile({
               <AppText weight="bold" style={styles.stepTitle}>
                 {i18n('Consultation reason')}
               </AppText>
-              <Pressable
+              <ChoiceBox
                 testID="reason-box"
-                accessibilityRole="button"
+                text={reasonTitle || i18n('Select a reason')}
+                maxWidth={width * 0.6}
                 onPress={() => void chooseReason()}
-                style={({ pressed }) => [styles.reasonBox, pressed && styles.reasonPressed]}
-              >
-                <AppText
-                  weight="medium"
-                  numberOfLines={2}
-                  adjustsFontSizeToFit
-                  minimumFontScale={14 / 16}
-                  style={[styles.reasonText, { maxWidth: width * 0.6 }]}
-                >
-                  {reasonTitle || i18n('Select a reason')}
-                </AppText>
-                <MaterialIcons name="keyboard-arrow-down" size={24} color={colors.ink} />
-              </Pressable>
+              />
             </BookingStep>
             {timeStep && (
               <BookingStep number={3} current joined={false}>
@@ -295,18 +285,4 @@ const styles = StyleSheet.create({
   appointmentTab: { paddingTop: 10, paddingHorizontal: 20, paddingBottom: 20 },
   stepTitle: { fontSize: 16, color: colors.text, marginBottom: 10 },
   types: { flexDirection: 'row', gap: spacing.sm },
-  reasonBox: {
-    height: 48,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: spacing.md,
-    borderRadius: radii.dialog,
-    borderWidth: 1,
-    borderColor: colors.separator,
-    backgroundColor: colors.background,
-    boxShadow: [{ offsetX: 0, offsetY: 2, blurRadius: 6, color: colors.shadowLight }],
-  },
-  reasonPressed: { backgroundColor: colors.fill },
-  reasonText: { fontSize: 16, color: colors.text },
 });
