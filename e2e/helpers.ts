@@ -22,6 +22,9 @@ const pageErrorsOfTest: string[] = [];
 const FLAGS = [
   '--disable-gpu',
   '--disable-quic',
+  // The call pages ask for a camera and a microphone: grant them, with generated streams.
+  '--use-fake-ui-for-media-stream',
+  '--use-fake-device-for-media-stream',
   '--no-first-run',
   '--disable-background-networking',
   '--disable-component-update',

@@ -16,6 +16,7 @@ import { profileRoutes } from './profile';
 import { pushRoutes } from './push';
 import { searchRoutes } from './search';
 import { sessionRoutes } from './session';
+import { teleconsultationRoutes } from './teleconsultation';
 
 /** Every feature's endpoints, in registration order. */
 export const routeModules: RouteModule[] = [
@@ -36,4 +37,5 @@ export const routeModules: RouteModule[] = [
   clockRoutes,
   directoryRoutes,
   searchRoutes,
+  teleconsultationRoutes,
 ];

@@ -30,6 +30,24 @@ export const screens: { [N in Exclude<RouteName, RootOwnedRoute | UnbuiltRoute>]
     // "/home" opens the splash (and so reruns the start sequence), not the home screen.
     '/home': { component: SplashScreen },
     HomeScreen: { load: () => import('@/app/home/HomeScreen').then((m) => m.HomeScreen) },
+    PreCallScreen: {
+      load: () =>
+        import('@/features/teleconsultation/screens/PreCallScreen').then((m) => m.PreCallScreen),
+    },
+    VideoCallScreen: {
+      load: () =>
+        import('@/features/teleconsultation/screens/VideoCallScreen').then(
+          (m) => m.VideoCallScreen,
+        ),
+      options: { gestureEnabled: false },
+    },
+    EndOfCallScreen: {
+      load: () =>
+        import('@/features/teleconsultation/screens/EndOfCallScreen').then(
+          (m) => m.EndOfCallScreen,
+        ),
+      options: { gestureEnabled: false },
+    },
     '/login': {
       load: () => import('@/features/auth/screens/LoginScreen').then((m) => m.LoginScreen),
     },

@@ -57,6 +57,16 @@ const INTENDED: Readonly<Record<string, readonly RowFault[]>> = {
     ['ar', '%s MINS AGO ', 'trailing blank'],
     ['pt', '%s MINS AGO ', 'trailing blank'],
   ],
+  // The Arabic texts of these three stay on one line; four texts carry no Portuguese.
+  teleconsultation: [
+    ['ar', 'Your appointment will \nbegin soon', 'line breaks'],
+    ['pt', 'You were absent from your appointment', 'empty'],
+    ['pt', 'Go to your "My documents" area to view the files sent', 'empty'],
+    ['pt', 'My Documents', 'empty'],
+    ['pt', 'For the good follow-up of the teleconsultation, think to :', 'empty'],
+    ['ar', 'You were absent to your \nappointment', 'line breaks'],
+    ['ar', 'Your doctor is present!\nStart the teleconsultation', 'line breaks'],
+  ],
   patient: [
     ['ar', 'Solvana', 'leading blank'],
     ['ar', 'Version: - ', 'trailing blank'],

@@ -102,6 +102,12 @@ export type RootStackParamList = {
   '/appointment/confirmed': { doctor: Doctor; bookTime: string; isEdit?: boolean | null };
   /** The named route never sets `quotaExceeded`; the confirmation does after a 423 answer. */
   '/appointment/failed': { doctor?: Doctor; quotaExceeded?: boolean } | undefined;
+  /** The last checks before a teleconsultation's call. */
+  PreCallScreen: { appointment: Appointment };
+  /** A running teleconsultation; its credentials come in memory, never in params. */
+  VideoCallScreen: undefined;
+  /** The only screen left once a call is over. */
+  EndOfCallScreen: undefined;
   /** Test builds only: opens the profile of the doctor whose id the web address named. */
   '/dev/doctor': undefined;
 };

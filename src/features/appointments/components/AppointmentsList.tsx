@@ -3,6 +3,7 @@ import { FlatList, StyleSheet, View } from 'react-native';
 
 import { Loading } from '@/components/Loading';
 import { RoundedButton } from '@/components/RoundedButton';
+import { TeleAppointmentCard } from '@/components/cards/TeleAppointmentCard';
 import { NoInternetScreen } from '@/components/noConnection/NoInternetScreen';
 import { SkeletonAppointmentCardList } from '@/components/skeletons/SkeletonLists';
 import { Status } from '@/features/account/models/patient';
@@ -41,9 +42,11 @@ export function showTeleConsult(appointment: Appointment, now: Date): boolean {
 
 /** An item of the upcoming list. */
 function UpcomingItem({ appointment }: { appointment: Appointment }) {
-  // Where `showTeleConsult(appointment, now)` holds, the teleconsultation card belongs here;
-  // until that card exists the plain card stands in for it.
-  return <AppointmentCard appointment={appointment} type={APPOINTMENT_TYPE.UPCOMING} />;
+  return showTeleConsult(appointment, new Date()) ? (
+    <TeleAppointmentCard appointment={appointment} type={APPOINTMENT_TYPE.UPCOMING} />
+  ) : (
+    <AppointmentCard appointment={appointment} type={APPOINTMENT_TYPE.UPCOMING} />
+  );
 }
 
 type Failure = 'first' | 'more' | undefined;

@@ -6,7 +6,7 @@ import { Profile } from '@/features/account/models/profile';
 
 import { SEEDED_AUTH, sandboxPerFile } from '../../../../test/sandbox';
 import { sessionOf } from '../../../../test/session';
-import { getAppointment } from './teleconsultationApi';
+import { generateToken, getAppointment, updatePatientWaitingStatus } from './teleconsultationApi';
 
 jest.mock('@/navigation/navigationService', () => ({
   navigationService: { replaceAll: jest.fn() },
@@ -109,5 +109,104 @@ describe('getAppointment', () => {
     await expect(getAppointment(patient(), 'appt-1')).resolves.toBeUndefined();
 
     expect(sandbox().seen).toHaveLength(sent);
+  });
+});
+
+describe('generateToken', () => {
+  const videoPath = '/api/v1/patients/teleconsulta/generate-gather-video-call-datum';
+
+  it('asks for the own teleconsultation credentials and reads them', async () => {
+    const callData = await generateToken(signedIn(), { id: 'tele-soon' });
+
+    expect(callData).toMatchObject({ callId: 'call-tele-soon', appId: 'sandbox-video-app' });
+    expect(callData?.agoraToken).toEqual(expect.any(String));
+    const [request] = sandbox().seen;
+    expect(request).toMatchObject({
+      method: 'POST',
+      url: videoPath,
+      body: { appointmentId: 'tele-soon' },
+    });
+    // The token never leaves memory through a text form of the record.
+    expect(`${callData}`).not.toContain(callData?.agoraToken);
+    expect(JSON.stringify(callData)).not.toContain(callData?.agoraToken);
+  });
+
+  it.each([
+    {
+      when: 'the status is 201',
+      fault: { status: 201, json: { agoraToken: 't', callId: 'c', appId: 'a' } },
+    },
+    {
+      when: 'a key is not a text',
+      fault: { status: 200, json: { agoraToken: 5, callId: 'c', appId: 'a' } },
+    },
+    { when: 'the service fails', fault: { status: 500 } },
+    { when: 'the connection drops', fault: { drop: true } },
+  ])('gives nothing when $when', async ({ fault }) => {
+    await sandbox().fault({ method: 'POST', path: videoPath, ...fault });
+
+    await expect(generateToken(signedIn(), { id: 'tele-soon' })).resolves.toBeUndefined();
+  });
+
+  it('leaves a missing application id absent', async () => {
+    await sandbox().fault({
+      method: 'POST',
+      path: videoPath,
+      status: 200,
+      json: { agoraToken: 't', callId: 'c' },
+    });
+
+    const callData = await generateToken(signedIn(), { id: 'tele-soon' });
+
+    expect(callData).toMatchObject({ agoraToken: 't', callId: 'c', appId: undefined });
+  });
+
+  it.each([
+    { which: 'an office appointment', id: 'appt-1' },
+    { which: 'an unknown appointment', id: 'nope' },
+  ])('gives nothing for $which', async ({ id }) => {
+    await expect(generateToken(signedIn(), { id })).resolves.toBeUndefined();
+  });
+});
+
+describe('updatePatientWaitingStatus', () => {
+  const waitingUpdates = async () =>
+    (await axios.get<{ updates: unknown[] }>(`${sandbox().url}/__sandbox/teleconsultation/waiting`))
+      .data.updates;
+
+  it('lands the updates in the order asked, even when the first answer is slow', async () => {
+    await sandbox().fault({
+      method: 'PUT',
+      path: '/api/v1/patients/teleconsulta/update-video-call-patient-waiting-status',
+      delayMs: 300,
+      times: 1,
+    });
+    const patient = signedIn();
+
+    const first = updatePatientWaitingStatus(patient, { id: 'tele-soon' }, true);
+    const second = updatePatientWaitingStatus(patient, { id: 'tele-soon' }, false);
+    await Promise.all([first, second]);
+
+    expect(await waitingUpdates()).toEqual([
+      { appointmentId: 'tele-soon', isWaiting: true },
+      { appointmentId: 'tele-soon', isWaiting: false },
+    ]);
+    expect(sandbox().seen[0].headers.authorization).toBe(SEEDED_AUTH);
+  });
+
+  it('swallows failures and sends nothing without a session', async () => {
+    await sandbox().fault({
+      method: 'PUT',
+      path: '/api/v1/patients/teleconsulta/update-video-call-patient-waiting-status',
+      drop: true,
+    });
+
+    await expect(
+      updatePatientWaitingStatus(signedIn(), { id: 'tele-soon' }, true),
+    ).resolves.toBeUndefined();
+    await expect(
+      updatePatientWaitingStatus(new Patient(), { id: 'tele-soon' }, true),
+    ).resolves.toBeUndefined();
+    expect(sandbox().seen).toHaveLength(0);
   });
 });

@@ -1,0 +1,95 @@
+import { useEffect, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { Tappable } from '@/components/Tappable';
+import { i18n } from '@/i18n/teleconsultationTable';
+import { emailTo } from '@/lib/links';
+import { navigationService } from '@/navigation/navigationService';
+import type { ScreenProps } from '@/navigation/routes';
+import { config } from '@/platform/buildConfig';
+import { useSettings } from '@/state/AppProviders';
+import { AppText } from '@/theme/AppText';
+import { colors } from '@/theme/tokens';
+
+import { EndOfCallIllustration } from '@/features/teleconsultation/components/EndOfCallIllustration';
+
+const GREEN = '#00C290';
+const LIGHT_BLUE = '#A9D8FF';
+
+/** Shown alone once a call is over: thanks, the support address, and the way back home. */
+export function EndOfCallScreen({ navigation }: ScreenProps<'EndOfCallScreen'>) {
+  useSettings();
+  const leaving = useRef(false);
+
+  useEffect(
+    () =>
+      // There is nothing under this screen: back starts the app over on its first tab.
+      navigation.addListener('beforeRemove', (event) => {
+        if (leaving.current) return;
+        const { type } = event.data.action;
+        if (type !== 'GO_BACK' && type !== 'POP') return;
+        event.preventDefault();
+        leaving.current = true;
+        navigationService.replaceAll('HomeScreen', { initialTab: 0 });
+      }),
+    [navigation],
+  );
+
+  const thanks = () => {
+    leaving.current = true;
+    navigationService.replace('HomeScreen', { initialTab: 1 });
+  };
+
+  return (
+    <View style={styles.root} testID="end-of-call-screen">
+      <View style={styles.flex2} />
+      <View style={[styles.flex6, styles.centred]}>
+        <EndOfCallIllustration label={i18n('Booking confirmed!')} />
+      </View>
+      <View style={styles.flex6}>
+        <AppText weight="bold" numberOfLines={2} style={styles.title}>
+          {i18n('Your appointment is completed')}
+        </AppText>
+        <AppText style={styles.paragraph}>
+          {i18n(
+            'We hope that your teleconsultation went well, if you have any queries do not hesitate to contact our customer service:',
+          )}{' '}
+          <AppText
+            testID="end-of-call-email"
+            accessibilityRole="link"
+            style={styles.address}
+            onPress={() => emailTo(config.supportEmail)}
+          >
+            {config.supportEmail}
+          </AppText>
+        </AppText>
+      </View>
+      <View style={[styles.flex2, styles.centred]}>
+        <Tappable testID="end-of-call-thanks" onPress={thanks} style={styles.button}>
+          <AppText weight="bold" style={styles.buttonLabel}>
+            {i18n('Thanks')}
+          </AppText>
+        </Tappable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: GREEN, paddingHorizontal: 24 },
+  flex2: { flex: 2 },
+  flex6: { flex: 6 },
+  centred: { alignItems: 'center', justifyContent: 'center' },
+  title: { color: colors.onColor, fontSize: 24, textAlign: 'center', marginBottom: 16 },
+  paragraph: { color: colors.onColor, fontSize: 16, textAlign: 'center', lineHeight: 24 },
+  address: { color: LIGHT_BLUE },
+  button: {
+    alignSelf: 'stretch',
+    height: 54,
+    borderRadius: 27,
+    backgroundColor: colors.background,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  buttonLabel: { color: colors.main, fontSize: 18 },
+});

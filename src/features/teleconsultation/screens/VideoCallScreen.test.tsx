@@ -1,0 +1,187 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import type { Appointment } from '@/features/appointments/models/appointment';
+import { Doctor } from '@/features/doctors/models/doctor';
+import { confirm } from '@/components/dialogs/dialogs';
+import { navigationRef } from '@/navigation/navigationService';
+import { activateKeepAwake, deactivateKeepAwake } from '@/platform/keepAwake';
+import { renderStack, stackNames, stub, withStackTestGlobals } from '../../../../test/screenStack';
+import { doctorJson } from '../../../../test/fixtures/doctors';
+
+import { updatePatientWaitingStatus } from '@/features/teleconsultation/api/teleconsultationApi';
+import { openVideoCall } from '@/features/teleconsultation/components/callHandoff';
+import { VideoCallScreen } from './VideoCallScreen';
+
+type Handlers = Record<string, (...args: unknown[]) => void>;
+const mockEngineCalls: unknown[][] = [];
+let mockHandlers: Handlers = {};
+
+jest.mock('@/platform/video', () => {
+  const record =
+    (name: string) =>
+    async (...args: unknown[]) => {
+      mockEngineCalls.push([name, ...args]);
+    };
+  return {
+    createVideoEngine: jest.fn(async (appId: string) => {
+      mockEngineCalls.push(['create', appId]);
+      return {
+        enableVideo: record('enableVideo'),
+        setChannelProfile: record('setChannelProfile'),
+        setClientRole: record('setClientRole'),
+        registerEventHandler: (h: Handlers) => {
+          mockHandlers = h;
+        },
+        setVideoEncoderConfiguration: record('setVideoEncoderConfiguration'),
+        joinChannel: record('joinChannel'),
+        muteLocalVideoStream: record('muteLocalVideoStream'),
+        muteLocalAudioStream: record('muteLocalAudioStream'),
+        switchCamera: record('switchCamera'),
+        leaveChannel: record('leaveChannel'),
+        release: record('release'),
+      };
+    }),
+    LocalVideoView: () => null,
+    RemoteVideoView: ({ uid }: { uid: number }) => {
+      const { View: Box } = jest.requireActual<typeof import('react-native')>('react-native');
+      return <Box testID={`remote-${uid}`} />;
+    },
+  };
+});
+jest.mock('@/platform/keepAwake', () => ({
+  activateKeepAwake: jest.fn(),
+  deactivateKeepAwake: jest.fn(),
+}));
+jest.mock('@/features/teleconsultation/api/teleconsultationApi', () => ({
+  updatePatientWaitingStatus: jest.fn(async () => undefined),
+}));
+jest.mock('@/components/dialogs/dialogs', () => ({ confirm: jest.fn(async () => 1) }));
+
+withStackTestGlobals();
+beforeEach(() => {
+  mockEngineCalls.length = 0;
+  mockHandlers = {};
+  jest.clearAllMocks();
+});
+
+const appointment = {
+  id: 'appt-1',
+  doctor: Doctor.fromJson(doctorJson()),
+} as unknown as Appointment;
+const credentials = { agoraToken: 'secret-token', callId: 'room-9', appId: 'app-1' };
+const names = (calls: unknown[][]) => calls.map((c) => c[0]);
+
+async function openCall(callData: typeof credentials | { appId: string } = credentials) {
+  await renderStack(
+    {
+      HomeScreen: stub('home'),
+      VideoCallScreen,
+      EndOfCallScreen: stub('end'),
+    },
+    [{ name: 'HomeScreen' }],
+  );
+  await act(async () => openVideoCall(appointment, callData));
+  await act(async () => undefined);
+}
+const emit = async (event: string, ...args: unknown[]) =>
+  act(async () => mockHandlers[event]?.(...args));
+const waitingSent = () =>
+  jest.mocked(updatePatientWaitingStatus).mock.calls.map(([, , isWaiting]) => isWaiting);
+
+describe('the video call page', () => {
+  it('joins as a broadcaster in order, keeps the token out of the route and waits for the doctor', async () => {
+    await openCall();
+    expect(names(mockEngineCalls)).toEqual([
+      'create',
+      'enableVideo',
+      'setChannelProfile',
+      'setClientRole',
+      'setVideoEncoderConfiguration',
+      'joinChannel',
+    ]);
+    expect(mockEngineCalls[5]).toEqual(['joinChannel', 'secret-token', 'room-9', 'doc-1', 0]);
+    expect(JSON.stringify(navigationRef.getRootState())).not.toContain('secret-token');
+    expect(screen.getByText('Your doctor will soon join you ...')).toBeOnTheScreen();
+    expect(activateKeepAwake).toHaveBeenCalled();
+    expect(waitingSent()).toEqual([true]);
+  });
+
+  it('shows the doctor once he joins, and the controls reach the engine', async () => {
+    await openCall();
+    await emit('onUserJoined', 42);
+    expect(screen.getByTestId('remote-42')).toBeOnTheScreen();
+    mockEngineCalls.length = 0;
+    fireEvent.press(screen.getByTestId('call-camera'));
+    fireEvent.press(screen.getByTestId('call-camera'));
+    fireEvent.press(screen.getByTestId('call-mute'));
+    fireEvent.press(screen.getByTestId('call-switch'));
+    await act(async () => undefined);
+    expect(mockEngineCalls).toEqual([
+      ['muteLocalVideoStream', true],
+      ['muteLocalVideoStream', false],
+      ['muteLocalAudioStream', true],
+      ['switchCamera'],
+    ]);
+  });
+
+  it('without an application id creates no engine, yet the controls flip and hang-up ends the call', async () => {
+    await openCall({ appId: '' });
+    fireEvent.press(screen.getByTestId('call-camera'));
+    expect(screen.queryByTestId('call-local-preview')).toBeNull();
+    fireEvent.press(screen.getByTestId('call-hangup'));
+    await act(async () => undefined);
+    expect(mockEngineCalls).toEqual([]);
+    expect(stackNames()).toEqual(['EndOfCallScreen']);
+    expect(waitingSent()).toEqual([true, false]);
+  });
+
+  it('ends once when the doctor quits while the patient confirms a hang-up', async () => {
+    let answer: (value: number) => void = () => undefined;
+    jest.mocked(confirm).mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+    await openCall();
+    await emit('onUserJoined', 42);
+    fireEvent.press(screen.getByTestId('call-hangup'));
+    await emit('onUserOffline', 42, 'quit');
+    await emit('onUserOffline', 42, 'quit');
+    await act(async () => answer(1));
+    expect(stackNames()).toEqual(['EndOfCallScreen']);
+    expect(waitingSent()).toEqual([true, false]);
+    expect(names(mockEngineCalls).filter((n) => n === 'leaveChannel')).toHaveLength(2);
+    expect(deactivateKeepAwake).toHaveBeenCalled();
+  });
+
+  it('back asks before ending and a cancel keeps the call', async () => {
+    jest.mocked(confirm).mockResolvedValueOnce(undefined);
+    await openCall();
+    await act(async () => navigationRef.goBack());
+    expect(confirm).toHaveBeenCalledWith(
+      'Are you sure you want to end this consultation?',
+      'Consultation end',
+    );
+    expect(stackNames()).toEqual(['HomeScreen', 'VideoCallScreen']);
+    expect(waitingSent()).toEqual([true]);
+  });
+
+  it('sends waiting updates one after the other', async () => {
+    let finishFirst: () => void = () => undefined;
+    jest
+      .mocked(updatePatientWaitingStatus)
+      .mockReturnValueOnce(new Promise<void>((resolve) => (finishFirst = resolve)));
+    await openCall();
+    fireEvent.press(screen.getByTestId('call-hangup'));
+    await act(async () => undefined);
+    expect(waitingSent()).toEqual([true]);
+    await act(async () => finishFirst());
+    expect(waitingSent()).toEqual([true, false]);
+  });
+
+  it('a page opened without a call (a reload) leaves for home and joins nothing', async () => {
+    await renderStack({ HomeScreen: stub('home'), VideoCallScreen }, [
+      { name: 'HomeScreen' },
+      { name: 'VideoCallScreen' },
+    ]);
+    await act(async () => undefined);
+    expect(stackNames()).toEqual(['HomeScreen']);
+    expect(mockEngineCalls).toEqual([]);
+  });
+});
