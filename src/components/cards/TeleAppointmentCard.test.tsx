@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { APPOINTMENT_TYPE } from '@/features/appointments/models/appointment';
-import { teleAppointment } from '@/features/teleconsultation/components/teleTestAppointment';
+import { teleAppointment } from '../../../test/fixtures/appointments';
 
 import { fixClock } from '../../../test/clock';
 import { renderStack, stackNames, stub, withStackTestGlobals } from '../../../test/screenStack';

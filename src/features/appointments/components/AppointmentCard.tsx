@@ -50,8 +50,10 @@ export function cardDestination(
 }
 
 function openAppointment(appointment: Appointment, type: APPOINTMENT_TYPE): void {
-  // The pre-call screen is not registered yet; until it is, `cardDestination(…) === 'precall'`
-  // opens the details too.
+  if (cardDestination(appointment, type, new Date()) === 'precall') {
+    void navigationService.push('PreCallScreen', { appointment });
+    return;
+  }
   const params = { appointment, type, appointmentId: appointment.id ?? '' };
   void navigationService.push(
     'AppointmentDetailsScreen',

@@ -5,11 +5,16 @@ import { Auth, Status } from '@/features/account/models/patient';
 import { Profile } from '@/features/account/models/profile';
 import { resetMyAppointmentsApiForTests } from '@/features/appointments/api/myAppointmentsApi';
 import { listAfterDrag } from '@/features/appointments/components/AppointmentSwitches';
-import { cardDestination, dateColor } from '@/features/appointments/components/AppointmentCard';
+import {
+  AppointmentCard,
+  cardDestination,
+  dateColor,
+} from '@/features/appointments/components/AppointmentCard';
 import { showTeleConsult } from '@/features/appointments/components/AppointmentsList';
 import { APPOINTMENT_TYPE, type Appointment } from '@/features/appointments/models/appointment';
 import { globals } from '@/state/globals';
 
+import { teleAppointment } from '../../../../test/fixtures/appointments';
 import { SEEDED_AUTH, SEEDED_PATIENT_ID, sandboxPerFile } from '../../../../test/sandbox';
 import { renderStack, stackNames, stub, withStackTestGlobals } from '../../../../test/screenStack';
 import { MyAppointmentsScreen } from './MyAppointmentsScreen';
@@ -39,7 +44,8 @@ const open = () =>
 
 const cards = (list: string) =>
   within(screen.getByTestId(`appointments-list-${list}`)).getAllByTestId(
-    /^appointment-card-[^-]+-\d+$|^appointment-card-appt-\d+$/,
+    // The cards themselves, not their date blocks ("…-day").
+    /^appointment-card-(?!.*-day$)/,
   );
 
 describe('MyAppointmentsScreen', () => {
@@ -62,7 +68,7 @@ describe('MyAppointmentsScreen', () => {
     });
 
     // The list draws only the first rows at once; the session holds both pages.
-    await waitFor(() => expect(globals.patient.appointments.completed).toHaveLength(12));
+    await waitFor(() => expect(globals.patient.appointments.completed).toHaveLength(13));
     expect(screen.queryByTestId('appointment-card-appt-broken')).toBeNull();
   });
 
@@ -80,7 +86,7 @@ describe('MyAppointmentsScreen', () => {
     expect(cards('completed')).toHaveLength(9);
     fireEvent.press(screen.getByTestId('appointments-retry'));
     // The list draws only the first rows at once; the session holds both pages.
-    await waitFor(() => expect(globals.patient.appointments.completed).toHaveLength(12));
+    await waitFor(() => expect(globals.patient.appointments.completed).toHaveLength(13));
   });
 
   it('shows the upcoming empty state to a signed-out patient, whose button goes home alone', async () => {
@@ -157,6 +163,30 @@ describe('cards', () => {
       expect(cardDestination(at(minutes, tele), type, NOW)).toBe(to);
     },
   );
+
+  it.each([
+    ['a teleconsultation later today', true, 'PreCallScreen'],
+    ['an office appointment later today', false, 'AppointmentDetailsScreen'],
+  ])('a tap on %s opens %s', async (_name, tele, opened) => {
+    const appointment = teleAppointment({
+      _id: 'appt-today',
+      isTeleconsultation: tele,
+      startAt: new Date(Date.now() + 2 * 3_600_000).toISOString(),
+    });
+    const Card = () => (
+      <AppointmentCard appointment={appointment} type={APPOINTMENT_TYPE.UPCOMING} />
+    );
+    await renderStack(
+      {
+        HomeScreen: Card,
+        PreCallScreen: stub('PreCallScreen'),
+        AppointmentDetailsScreen: stub('AppointmentDetailsScreen'),
+      },
+      [{ name: 'HomeScreen' }],
+    );
+    fireEvent.press(screen.getByTestId('appointment-card-appt-today'));
+    await waitFor(() => expect(stackNames()).toEqual(['HomeScreen', opened]));
+  });
 
   it.each([
     [APPOINTMENT_TYPE.UPCOMING, '#00D8A0'],

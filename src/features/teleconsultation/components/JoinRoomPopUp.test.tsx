@@ -7,7 +7,7 @@ import { lookupLanguage } from '@/i18n/lookupLanguage';
 import { fixClock } from '../../../../test/clock';
 import { renderStack, stackNames, stub, withStackTestGlobals } from '../../../../test/screenStack';
 import { showJoinRoomPopUp } from './showJoinRoomPopUp';
-import { teleAppointment } from './teleTestAppointment';
+import { teleAppointment } from '../../../../test/fixtures/appointments';
 
 jest.mock('@/features/teleconsultation/api/teleconsultationApi', () => ({
   getAppointment: jest.fn(),

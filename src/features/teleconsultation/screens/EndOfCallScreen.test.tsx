@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Linking } from 'react-native';
+import { BackHandler, Linking } from 'react-native';
 
 import { navigationRef } from '@/navigation/navigationService';
 import { config } from '@/platform/buildConfig';
@@ -10,6 +10,21 @@ import { EndOfCallScreen } from './EndOfCallScreen';
 withStackTestGlobals();
 afterEach(() => jest.restoreAllMocks());
 
+type Handler = () => boolean | null | undefined;
+let backHandlers: Handler[] = [];
+beforeEach(() => {
+  backHandlers = [];
+  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
+    backHandlers.push(handler as Handler);
+    return { remove: () => void (backHandlers = backHandlers.filter((h) => h !== handler)) };
+  });
+});
+/** Android's back button: the newest handler that takes it wins. */
+const pressBack = () => {
+  const handled = [...backHandlers].reverse().some((h) => h());
+  if (!handled) navigationRef.goBack();
+};
+
 const open = () =>
   renderStack({ HomeScreen: stub('home'), EndOfCallScreen }, [{ name: 'EndOfCallScreen' }]);
 const onlyRoute = () => {
@@ -19,9 +34,9 @@ const onlyRoute = () => {
 
 describe('the end-of-call screen', () => {
   it.each([
-    ['"Thanks"', () => fireEvent.press(screen.getByTestId('end-of-call-thanks')), 1],
-    ['back', () => navigationRef.goBack(), 0],
-  ])('%s leads home on tab %d', async (_name, leave, tab) => {
+    ['"Thanks"', 1, () => fireEvent.press(screen.getByTestId('end-of-call-thanks'))],
+    ['the back button', 0, pressBack],
+  ])('%s leads home on tab %i', async (_name, tab, leave) => {
     await open();
     await act(async () => leave());
     expect(onlyRoute()).toEqual([['HomeScreen', { initialTab: tab }]]);

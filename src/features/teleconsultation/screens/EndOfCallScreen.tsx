@@ -1,5 +1,6 @@
-import { useEffect, useRef } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useEffect, useRef } from 'react';
+import { BackHandler, StyleSheet, View } from 'react-native';
 
 import { Tappable } from '@/components/Tappable';
 import { i18n } from '@/i18n/teleconsultationTable';
@@ -21,18 +22,33 @@ export function EndOfCallScreen({ navigation }: ScreenProps<'EndOfCallScreen'>) 
   useSettings();
   const leaving = useRef(false);
 
+  // There is nothing under this screen: back starts the app over on its first tab.
+  const backHome = useCallback(() => {
+    leaving.current = true;
+    navigationService.replaceAll('HomeScreen', { initialTab: 0 });
+  }, []);
+
+  // Android's back button on the only screen would otherwise close the app.
+  useFocusEffect(
+    useCallback(() => {
+      const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+        if (!leaving.current) backHome();
+        return true;
+      });
+      return () => subscription.remove();
+    }, [backHome]),
+  );
+
   useEffect(
     () =>
-      // There is nothing under this screen: back starts the app over on its first tab.
       navigation.addListener('beforeRemove', (event) => {
         if (leaving.current) return;
         const { type } = event.data.action;
         if (type !== 'GO_BACK' && type !== 'POP') return;
         event.preventDefault();
-        leaving.current = true;
-        navigationService.replaceAll('HomeScreen', { initialTab: 0 });
+        backHome();
       }),
-    [navigation],
+    [navigation, backHome],
   );
 
   const thanks = () => {

@@ -5,7 +5,7 @@ import { takeVideoCall } from '@/features/teleconsultation/components/callHandof
 import { mediaPermissions } from '@/platform/mediaPermissions';
 
 import { renderStack, stackNames, stub, withStackTestGlobals } from '../../../../test/screenStack';
-import { teleAppointment } from '../components/teleTestAppointment';
+import { teleAppointment } from '../../../../test/fixtures/appointments';
 import { PreCallScreen } from './PreCallScreen';
 
 jest.mock('@/features/teleconsultation/api/teleconsultationApi', () => ({
@@ -48,7 +48,7 @@ const press = () => act(async () => fireEvent.press(screen.getByTestId('pre-call
 describe('the pre-call screen', () => {
   it('shows the appointment to check: reason, patient and type', async () => {
     await open();
-    expect(screen.getByText('Last step')).toBeOnTheScreen();
+    expect(screen.getByRole('header')).toHaveTextContent(/^Last step/);
     expect(screen.getByText('First visit')).toBeOnTheScreen();
     expect(screen.getByTestId('pre-call-patient')).toHaveTextContent('Samir Bensalem');
     expect(screen.getAllByText('Teleconsultation').length).toBeGreaterThan(0);
@@ -109,7 +109,6 @@ describe('the pre-call screen', () => {
     await press();
     await press();
     await act(async () => answer(CREDENTIALS));
-    await press();
     expect(token).toHaveBeenCalledTimes(1);
     expect(stackNames()).toEqual(['HomeScreen', 'PreCallScreen', 'VideoCallScreen']);
   });

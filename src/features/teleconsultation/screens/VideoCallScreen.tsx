@@ -40,9 +40,11 @@ const HANG_UP_RED = '#FF6D5F';
 export function VideoCallScreen(props: ScreenProps<'VideoCallScreen'>) {
   // Taken once: a reload (or a second mount) finds no credentials and leaves.
   const [call] = useState(takeVideoCall);
+  const { navigation } = props;
   useEffect(() => {
-    if (!call) navigationService.replaceAll('HomeScreen');
-  }, [call]);
+    // The screen's own navigation: on a first load the container may not be ready yet.
+    if (!call) navigation.reset({ index: 0, routes: [{ name: 'HomeScreen' }] });
+  }, [call, navigation]);
   return call ? <CallPage {...props} call={call} /> : null;
 }
 
