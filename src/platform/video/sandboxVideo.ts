@@ -46,10 +46,16 @@ export function createSandboxVideo({
     let polling: AbortController | undefined;
     let released = false;
     let channel = '';
+    // Reports go out one after another: calls the page does not wait for still arrive in order.
+    let lastReport: Promise<unknown> = Promise.resolve();
 
-    const report = async (op: string, args: unknown[] = []) => {
-      if (released) throw new Error('the engine was released');
-      await http.post(`${baseUrl()}/__sandbox/video/calls`, { op, args }, { timeout: 10_000 });
+    const report = (op: string, args: unknown[] = []): Promise<void> => {
+      if (released) return Promise.reject(new Error('the engine was released'));
+      const sent = lastReport.then(async () => {
+        await http.post(`${baseUrl()}/__sandbox/video/calls`, { op, args }, { timeout: 10_000 });
+      });
+      lastReport = sent.catch(() => undefined);
+      return sent;
     };
 
     const deliver = (remote: RemoteEvent) => {
@@ -74,8 +80,11 @@ export function createSandboxVideo({
             `${baseUrl()}/__sandbox/video/events`,
             { params: { waitMs: pollWaitMs }, timeout: pollWaitMs + 10_000, signal },
           );
-          if (signal.aborted) return;
-          data.events.forEach(deliver);
+          for (const remote of data.events) {
+            // A handler may have left the channel: the rest of the batch is not for this call.
+            if (signal.aborted) return;
+            deliver(remote);
+          }
         } catch {
           if (signal.aborted) return;
           await sleep(retryDelayMs, signal);
@@ -120,9 +129,11 @@ export function createSandboxVideo({
       },
       async release() {
         stopPolling();
-        await report('release');
+        const sent = report('release');
+        // Released even when the sandbox missed the report.
         released = true;
         handlers = {};
+        await sent;
       },
     };
   };
