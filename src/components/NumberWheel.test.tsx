@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { NumberWheel } from './NumberWheel';
 
@@ -83,6 +84,48 @@ describe('NumberWheel', () => {
     await dragTo((value - 20) * ROW + by);
     expect(onValueChange).toHaveBeenCalledTimes(1);
     expect(onValueChange).toHaveBeenCalledWith(reported);
+  });
+
+  /** The size and opacity a number is drawn with. */
+  const look = (text: string) => {
+    const { fontSize, opacity = 1 } = StyleSheet.flatten(screen.getByText(text).props.style);
+    return { fontSize, opacity };
+  };
+  const CHOSEN = { fontSize: 28, opacity: 1 };
+  const OTHER = { fontSize: 20, opacity: 0.5 };
+
+  it.each([
+    ['at rest', 0, 150],
+    ['under half a row into a drag', 0.4 * ROW, 150],
+    ['past half a row into a drag', 0.6 * ROW, 151],
+    ['two rows up a drag', -2 * ROW, 148],
+  ])(
+    'draws the number under the highlight large, its neighbours small and faded, %s',
+    (_, by, big) => {
+      renderWheel(150);
+      // A drag still under way: no settling, the wheel is still in the finger's hand.
+      const event = { nativeEvent: { contentOffset: { x: 0, y: (150 - 20) * ROW + by } } };
+      fireEvent(scroller(), 'scrollBeginDrag', event);
+      fireEvent.scroll(scroller(), event);
+      expect(look(String(big))).toEqual(CHOSEN);
+      expect([look(String(big - 1)), look(String(big + 1))]).toEqual([OTHER, OTHER]);
+      if (big !== 150) expect(look('150')).toEqual(OTHER);
+    },
+  );
+
+  it('moves the large number with a value given from outside', () => {
+    const props = { min: 0, max: 99, onValueChange: jest.fn(), width: 120 };
+    render(<NumberWheel {...props} value={5} />);
+    expect([look('5'), look('50')]).toEqual([CHOSEN, OTHER]);
+    screen.rerender(<NumberWheel {...props} value={50} />);
+    expect([look('5'), look('50')]).toEqual([OTHER, CHOSEN]);
+  });
+
+  it('keeps the large number on the row the wheel settled on', async () => {
+    const onValueChange = renderWheel(150);
+    await dragTo((150 - 20) * ROW + 3 * ROW);
+    expect(onValueChange).toHaveBeenCalledWith(153);
+    expect([look('150'), look('153')]).toEqual([OTHER, CHOSEN]);
   });
 
   it('reports nothing when a drag comes back to the row it started on', async () => {

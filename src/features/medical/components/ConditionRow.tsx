@@ -1,4 +1,12 @@
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  Animated,
+  Platform,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+} from 'react-native';
 
 import { MaterialIcons } from '@/components/icons';
 import { Tappable } from '@/components/Tappable';
@@ -46,6 +54,56 @@ export function ConditionRow({ name, onRemove, removing = false, testID }: Condi
         </Tappable>
       )}
     </View>
+  );
+}
+
+/** How long a row takes to slide in or out. */
+export const ROW_SLIDE_MS = 300;
+
+export type SlidingRowProps = {
+  /** Set once the row is gone from the list: it slides out, then `onGone` drops it. */
+  leaving?: boolean;
+  onGone?: () => void;
+  children: ReactNode;
+};
+
+/**
+ * A list row that slides in from the screen's right edge when it first appears and back out
+ * to the right when it leaves. The offset is a plain translateX, so in right-to-left layouts
+ * it still moves towards the screen's right.
+ */
+export function SlidingRow({ leaving = false, onGone, children }: SlidingRowProps) {
+  const { width: windowWidth } = useWindowDimensions();
+  // Until the row is laid out, the window's width stands in for its own.
+  const width = useRef(windowWidth);
+  const [offset] = useState(() => new Animated.Value(windowWidth));
+  const gone = useRef(onGone);
+  useEffect(() => {
+    gone.current = onGone;
+  });
+
+  useEffect(() => {
+    const slide = Animated.timing(offset, {
+      toValue: leaving ? width.current : 0,
+      duration: ROW_SLIDE_MS,
+      useNativeDriver: Platform.OS !== 'web',
+    });
+    slide.start(({ finished }) => {
+      if (finished && leaving) gone.current?.();
+    });
+    return () => slide.stop();
+  }, [leaving, offset]);
+
+  return (
+    <Animated.View
+      style={{ transform: [{ translateX: offset }] }}
+      pointerEvents={leaving ? 'none' : 'auto'}
+      onLayout={(event) => {
+        width.current = event.nativeEvent.layout.width;
+      }}
+    >
+      {children}
+    </Animated.View>
   );
 }
 

@@ -1,6 +1,8 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Dimensions, StyleSheet, Text } from 'react-native';
 
 import { Auth, Status } from '@/features/account/models/patient';
+import { ROW_SLIDE_MS, SlidingRow } from '@/features/medical/components/ConditionRow';
 import { globals } from '@/state/globals';
 
 import { SEEDED_AUTH, sandboxPerFile } from '../../../../test/sandbox';
@@ -13,8 +15,21 @@ import {
   SurgeriesScreen,
 } from './MedicalListScreen';
 
+// As in the browser build: no native animation driver, so the rows' slides run in JS where the
+// test can watch them.
+jest.mock('react-native/src/private/animated/NativeAnimatedHelper', () => {
+  const actual = jest.requireActual('react-native/src/private/animated/NativeAnimatedHelper');
+  return {
+    __esModule: true,
+    default: { ...actual.default, shouldUseNativeDriver: () => false },
+  };
+});
+
 const sandbox = sandboxPerFile();
 withStackTestGlobals();
+// Fake clocks throughout, so every slide's frames run inside the test's own steps.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
 beforeEach(() => {
   globals.patient.status = Status.Authenticated;
   globals.patient.auth = new Auth(SEEDED_AUTH);
@@ -31,6 +46,21 @@ const open = (name: keyof typeof LISTS = 'AllergiesScreen') =>
 const settled = () => waitFor(() => expect(screen.queryByTestId('medical-list-busy')).toBeNull());
 const rowTexts = () =>
   screen.queryAllByTestId(/^medical-list-item-\d+-name$/).map((name) => name.props.children);
+
+/** The sliding row around `testID`, and how far right of its place it is drawn. */
+function slidingRow(testID: string) {
+  for (let node = screen.getByTestId(testID).parent; node; node = node.parent) {
+    const moves = StyleSheet.flatten(node.props.style)?.transform ?? [];
+    for (const move of moves) {
+      if ('translateX' in move && typeof move.translateX === 'number') {
+        return { node, offset: move.translateX };
+      }
+    }
+  }
+  throw new Error(`${testID} is not in a sliding row`);
+}
+const slideOffset = (testID: string) => slidingRow(testID).offset;
+const slideTime = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 
 const dialogClosed = () =>
   waitFor(() => expect(screen.queryByTestId('add-condition-dialog')).toBeNull());
@@ -109,10 +139,95 @@ describe('a medical list', () => {
     await act(async () => fireEvent.press(screen.getByTestId('medical-list-item-0-delete')));
     await waitFor(() => expect(screen.getByTestId('medical-list-remove-failed')).toBeOnTheScreen());
     expect(rowTexts()).toEqual(['Penicillin']);
+    // Still in its place, not on its way out.
+    expect(screen.queryByTestId('medical-list-leaving')).toBeNull();
+    await waitFor(() => expect(slideOffset('medical-list-item-0')).toBe(0));
 
     await act(async () => fireEvent.press(screen.getByTestId('medical-list-item-0-delete')));
     await waitFor(() => expect(screen.getByTestId('medical-list-empty')).toBeOnTheScreen());
     expect(screen.getByText('No Allergies!')).toBeOnTheScreen();
+  });
+});
+
+describe('the rows of a medical list, as they come and go', () => {
+  it('slides the rows of the first read in from the right', async () => {
+    await open('ChronicDiseasesScreen');
+    await settled();
+    const start = slideOffset('medical-list-item-0');
+    expect(start).toBeGreaterThan(0);
+    await slideTime(ROW_SLIDE_MS / 2);
+    expect(slideOffset('medical-list-item-0')).toBeLessThan(start);
+    await slideTime(ROW_SLIDE_MS);
+    expect(slideOffset('medical-list-item-0')).toBe(0);
+  });
+
+  it('slides an added name in at the end of the list', async () => {
+    await open();
+    await settled();
+    await slideTime(ROW_SLIDE_MS);
+    await addName('Dust');
+    await waitFor(() => expect(rowTexts()).toEqual(['Penicillin', 'Dust']));
+    expect(slideOffset('medical-list-item-1')).toBeGreaterThan(0);
+    expect(slideOffset('medical-list-item-0')).toBe(0);
+    await slideTime(ROW_SLIDE_MS);
+    expect(slideOffset('medical-list-item-1')).toBe(0);
+  });
+
+  it('keeps drawing a removed row while it slides out to the right, then drops it', async () => {
+    await open();
+    await settled();
+    await slideTime(ROW_SLIDE_MS);
+    await act(async () => fireEvent.press(screen.getByTestId('medical-list-item-0-delete')));
+    await waitFor(() => expect(screen.getByTestId('medical-list-leaving')).toBeOnTheScreen());
+    // Gone from the list at once: the empty view shows over the leaving row.
+    expect(rowTexts()).toEqual([]);
+    expect(screen.getByTestId('medical-list-empty')).toBeOnTheScreen();
+    expect(screen.getByTestId('medical-list-leaving-name')).toHaveTextContent('Penicillin');
+    const first = slideOffset('medical-list-leaving');
+    expect(first).toBeGreaterThanOrEqual(0);
+    await slideTime(ROW_SLIDE_MS / 2);
+    expect(slideOffset('medical-list-leaving')).toBeGreaterThan(first);
+    await slideTime(ROW_SLIDE_MS);
+    expect(screen.queryByTestId('medical-list-leaving')).toBeNull();
+    expect(screen.getByTestId('medical-list-empty')).toBeOnTheScreen();
+  });
+});
+
+describe('a sliding row', () => {
+  const row = (leaving: boolean, onGone = jest.fn()) => (
+    <SlidingRow leaving={leaving} onGone={onGone}>
+      <Text testID="content">Asthma</Text>
+    </SlidingRow>
+  );
+  const layOut = (width: number) =>
+    fireEvent(slidingRow('content').node, 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width, height: 88 } },
+    });
+
+  it('starts a window width to the right and comes to rest in its place', async () => {
+    render(row(false));
+    expect(slideOffset('content')).toBe(Dimensions.get('window').width);
+    await slideTime(ROW_SLIDE_MS / 2);
+    expect(slideOffset('content')).toBeGreaterThan(0);
+    await slideTime(ROW_SLIDE_MS / 2);
+    expect(slideOffset('content')).toBe(0);
+  });
+
+  it.each([
+    ['once laid out, by its own width', 312],
+    ['before it is laid out, by the window width', undefined],
+  ])('leaves to the right %s, and is dropped only at the end', async (_, width) => {
+    const onGone = jest.fn();
+    render(row(false, onGone));
+    await slideTime(ROW_SLIDE_MS);
+    if (width !== undefined) layOut(width);
+    screen.rerender(row(true, onGone));
+    await slideTime(ROW_SLIDE_MS / 2);
+    expect(slideOffset('content')).toBeGreaterThan(0);
+    expect(onGone).not.toHaveBeenCalled();
+    await slideTime(ROW_SLIDE_MS / 2);
+    expect(slideOffset('content')).toBe(width ?? Dimensions.get('window').width);
+    expect(onGone).toHaveBeenCalledTimes(1);
   });
 });
 

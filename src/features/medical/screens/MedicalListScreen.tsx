@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 
 import { Header } from '@/components/Header';
@@ -8,7 +8,7 @@ import { Screen } from '@/components/Screen';
 import { Tappable } from '@/components/Tappable';
 import { MedicalListAPI } from '@/features/medical/api/medicalListApi';
 import { AddConditionDialog } from '@/features/medical/components/AddConditionDialog';
-import { ConditionRow } from '@/features/medical/components/ConditionRow';
+import { ConditionRow, SlidingRow } from '@/features/medical/components/ConditionRow';
 import { InlineNotice } from '@/features/medical/components/InlineNotice';
 import { MedicalListPicture } from '@/features/medical/components/MedicalIcons';
 import {
@@ -23,6 +23,11 @@ import { usePatient } from '@/state/AppProviders';
 import { AppText } from '@/theme/AppText';
 import { colors } from '@/theme/tokens';
 
+/** A row on screen; a removed one stays drawn while it slides out. */
+type ShownRow = { item: ConditionItem; leaving: boolean };
+
+const shownRow = (item: ConditionItem): ShownRow => ({ item, leaving: false });
+
 /**
  * One of the four name lists. A name shows as added or removed only once the service has taken
  * the change, so a failed request never leaves the list looking changed.
@@ -31,7 +36,7 @@ export function MedicalListScreen({ kind }: { kind: MedicalListKind }) {
   const session = usePatient();
   const list = MEDICAL_LISTS[kind];
   const [api] = useState(() => new MedicalListAPI(session, list));
-  const [items, setItems] = useState<ConditionItem[]>([]);
+  const [rows, setRows] = useState<ShownRow[]>([]);
   const [loading, setLoading] = useState(true);
   const [removing, setRemoving] = useState<ReadonlySet<string>>(new Set());
   const [removeFailed, setRemoveFailed] = useState(false);
@@ -42,14 +47,16 @@ export function MedicalListScreen({ kind }: { kind: MedicalListKind }) {
     void api.getItems().then((read) => {
       if (!mounted.current) return;
       // Names added while the read ran stay after the stored ones.
-      setItems((added) => [...(read ?? []), ...added]);
+      setRows((added) => [...(read ?? []).map(shownRow), ...added]);
       setLoading(false);
     });
   }, [api]);
 
   const add = async (name: string): Promise<boolean> => {
     const added = await api.addItem(name);
-    if (added && mounted.current) setItems((current) => [...current, conditionItem(name)]);
+    if (added && mounted.current) {
+      setRows((current) => [...current, shownRow(conditionItem(name))]);
+    }
     return added;
   };
 
@@ -74,9 +81,21 @@ export function MedicalListScreen({ kind }: { kind: MedicalListKind }) {
       next.delete(item.key);
       return next;
     });
-    if (removed) setItems((current) => current.filter((other) => other.key !== item.key));
-    else setRemoveFailed(true);
+    if (removed) {
+      setRows((current) =>
+        current.map((row) => (row.item.key === item.key ? { item, leaving: true } : row)),
+      );
+    } else setRemoveFailed(true);
   };
+
+  const drop = (key: string) => setRows((current) => current.filter((row) => row.item.key !== key));
+
+  // Rows still in the list, numbered as the patient sees them; leaving ones have no number.
+  const shown = useMemo(() => {
+    let next = 0;
+    return rows.map((row) => ({ ...row, index: row.leaving ? undefined : next++ }));
+  }, [rows]);
+  const empty = shown.every((row) => row.leaving);
 
   return (
     <Screen top>
@@ -102,18 +121,20 @@ export function MedicalListScreen({ kind }: { kind: MedicalListKind }) {
       <View style={styles.body}>
         <FlatList
           testID="medical-list"
-          data={items}
-          keyExtractor={(item) => item.key}
-          renderItem={({ item, index }) => (
-            <ConditionRow
-              name={item.name}
-              removing={removing.has(item.key)}
-              onRemove={() => void remove(item)}
-              testID={`medical-list-item-${index}`}
-            />
+          data={shown}
+          keyExtractor={(row) => row.item.key}
+          renderItem={({ item: { item, leaving, index } }) => (
+            <SlidingRow leaving={leaving} onGone={() => drop(item.key)}>
+              <ConditionRow
+                name={item.name}
+                removing={leaving || removing.has(item.key)}
+                onRemove={() => void remove(item)}
+                testID={index === undefined ? 'medical-list-leaving' : `medical-list-item-${index}`}
+              />
+            </SlidingRow>
           )}
         />
-        {!loading && items.length === 0 ? (
+        {!loading && empty ? (
           <EmptyList
             title={i18n(list.texts.emptyTitle)}
             message={i18n(list.texts.emptyMessage)}
