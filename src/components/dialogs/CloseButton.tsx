@@ -35,7 +35,7 @@ export function CloseButton({
   );
 }
 
-/** The × in a pop-up's top corner, on a strip of its own above the content. */
+/** The × in a pop-up's top-right corner (in every language), on a strip of its own above the content. */
 export function PopUpCloseButton() {
   return (
     <View style={styles.strip}>
@@ -45,6 +45,6 @@ export function PopUpCloseButton() {
 }
 
 const styles = StyleSheet.create({
-  strip: { alignSelf: 'stretch', alignItems: 'flex-end', marginBottom: 20 },
+  strip: { alignSelf: 'stretch', alignItems: 'flex-end', marginBottom: 20, direction: 'ltr' },
   tap: { borderRadius: radii.pill, padding: 4, alignItems: 'center', justifyContent: 'center' },
 });

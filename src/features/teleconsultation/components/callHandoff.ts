@@ -20,7 +20,20 @@ export function openVideoCall(appointment: Appointment, callData: CallCredential
   void navigationService.push('VideoCallScreen');
 }
 
-/** The call waiting to be shown, handed out once; a second take (a reload) finds nothing. */
+/**
+ * The call waiting to be shown, left in place: a render may be thrown away before it shows
+ * (a sibling still loading), so only the page that did show lets it go, through `releaseVideoCall`.
+ */
+export function heldVideoCall(): CallHandoff | undefined {
+  return held;
+}
+
+/** Forgets `call` once its page is shown, so a second page (a reload, a revisit) finds nothing. */
+export function releaseVideoCall(call: CallHandoff): void {
+  if (held === call) held = undefined;
+}
+
+/** The call waiting to be shown, handed out once. */
 export function takeVideoCall(): CallHandoff | undefined {
   const call = held;
   held = undefined;

@@ -73,14 +73,14 @@ export function PreCallScreen({ route, navigation }: ScreenProps<'PreCallScreen'
   const label = step === 2 ? i18n('Start') : `${i18n('Validate')} (${step}/2)`;
 
   return (
-    <SafeAreaView style={styles.screen} edges={['top', 'bottom']}>
+    <SafeAreaView style={styles.screen} edges={['top', 'bottom']} testID="pre-call-screen">
       <Header title={i18n('Last step')} translated />
       <ScrollView ref={scroll} contentContainerStyle={styles.content}>
         <PreCallSummaryCard appointment={appointment} />
         <StepTitle number="1" title={i18n('Validate the appointment information')} />
-        <InfoRow label={i18n('Reason')} value={reason} />
+        <InfoRow label={i18n('Reason')} value={reason} valueTestID="pre-call-reason" />
         <InfoRow label={i18n('Patient')}>
-          <AppText numberOfLines={1} style={styles.value} testID="pre-call-patient">
+          <AppText numberOfLines={1} style={styles.pillValue} testID="pre-call-patient">
             {`${member?.firstName ?? ''} ${member?.lastName ?? ''}`}
           </AppText>
         </InfoRow>
@@ -141,10 +141,10 @@ function PreCallSummaryCard({ appointment }: { appointment: Appointment }) {
       </View>
       <View style={styles.pictureColumn}>{getDoctorPicture(doctor, 55)}</View>
       <View style={styles.textColumn}>
-        <AppText weight="bold" numberOfLines={1} style={styles.name}>
+        <AppText weight="bold" numberOfLines={1} style={styles.name} testID="pre-call-doctor">
           {fill(patientText('%s%s %s'), doctor.title, doctor.firstName, doctor.lastName)}
         </AppText>
-        <AppText numberOfLines={1} style={styles.small}>
+        <AppText numberOfLines={1} style={styles.speciality} testID="pre-call-speciality">
           {doctor.getSpecialty(language)}
         </AppText>
         <TeleconsultationPill />
@@ -179,10 +179,12 @@ function StepTitle({ number, title }: { number: string; title: string }) {
 function InfoRow({
   label,
   value,
+  valueTestID,
   children,
 }: {
   label: string;
   value?: string;
+  valueTestID?: string;
   children?: ReactNode;
 }) {
   const { width } = useWindowDimensions();
@@ -191,7 +193,7 @@ function InfoRow({
       <AppText style={[styles.infoLabel, { width: width * 0.2 }]}>{label}</AppText>
       <View style={styles.infoPill}>
         {children ?? (
-          <AppText numberOfLines={1} style={styles.value}>
+          <AppText numberOfLines={1} style={styles.pillValue} testID={valueTestID}>
             {value}
           </AppText>
         )}
@@ -216,7 +218,22 @@ const styles = StyleSheet.create({
   textColumn: { flex: 16, paddingHorizontal: 12, justifyContent: 'space-evenly' },
   day: { fontSize: 20, lineHeight: 26, color: colors.main },
   small: { fontSize: 12, lineHeight: 16, color: colors.text },
-  name: { fontSize: 15, lineHeight: 20, color: colors.text },
+  // Texts sized to their content start at the reading edge whatever their script (a Latin
+  // name in Arabic would otherwise lean left).
+  name: {
+    fontSize: 15,
+    lineHeight: 20,
+    color: colors.text,
+    alignSelf: 'flex-start',
+    maxWidth: '100%',
+  },
+  speciality: {
+    fontSize: 12,
+    lineHeight: 16,
+    color: colors.text,
+    alignSelf: 'flex-start',
+    maxWidth: '100%',
+  },
   pill: {
     width: 115,
     height: 24,
@@ -241,6 +258,7 @@ const styles = StyleSheet.create({
   },
   type: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   value: { fontSize: 13, color: colors.text, flexShrink: 1 },
+  pillValue: { fontSize: 13, color: colors.text, alignSelf: 'flex-start', maxWidth: '100%' },
   equipment: { fontSize: 13, lineHeight: 19, color: colors.muted },
   bottomBar: { paddingHorizontal: 16, paddingVertical: 12, backgroundColor: colors.background },
   buttonLabel: { color: colors.onColor, fontSize: 16 },

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Suspense, type ComponentProps } from 'react';
 
 import type { Appointment } from '@/features/appointments/models/appointment';
 import { Doctor } from '@/features/doctors/models/doctor';
@@ -173,6 +174,37 @@ describe('the video call page', () => {
     expect(waitingSent()).toEqual([true]);
     await act(async () => finishFirst());
     expect(waitingSent()).toEqual([true, false]);
+  });
+
+  it('keeps the call through a render that is thrown away before it shows', async () => {
+    // A sibling that suspends once makes the first render of the page a discarded one.
+    let ready = false;
+    let wake: () => void = () => undefined;
+    const pending = new Promise<void>((resolve) => (wake = resolve));
+    function SuspendsOnce(): null {
+      if (!ready) throw pending;
+      return null;
+    }
+    function CallWithSibling(props: ComponentProps<typeof VideoCallScreen>) {
+      return (
+        <Suspense fallback={null}>
+          <VideoCallScreen {...props} />
+          <SuspendsOnce />
+        </Suspense>
+      );
+    }
+    await renderStack({ HomeScreen: stub('home'), VideoCallScreen: CallWithSibling }, [
+      { name: 'HomeScreen' },
+    ]);
+    await act(async () => openVideoCall(appointment, credentials));
+    await act(async () => {
+      ready = true;
+      wake();
+    });
+    await act(async () => undefined);
+    expect(stackNames()).toEqual(['HomeScreen', 'VideoCallScreen']);
+    expect(screen.getByText('Your doctor will soon join you ...')).toBeOnTheScreen();
+    expect(names(mockEngineCalls)).toContain('joinChannel');
   });
 
   it('a page opened without a call (a reload) leaves for home and joins nothing', async () => {

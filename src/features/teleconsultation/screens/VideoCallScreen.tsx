@@ -22,7 +22,8 @@ import {
 import { CallHangUpIcon } from '@/features/teleconsultation/components/CallHangUpIcon';
 import { joinCall } from '@/features/teleconsultation/components/callEngine';
 import {
-  takeVideoCall,
+  heldVideoCall,
+  releaseVideoCall,
   type CallHandoff,
 } from '@/features/teleconsultation/components/callHandoff';
 import {
@@ -38,12 +39,14 @@ const HANG_UP_RED = '#FF6D5F';
 
 /** The running call: the doctor's video or why it is missing, the patient's preview, controls. */
 export function VideoCallScreen(props: ScreenProps<'VideoCallScreen'>) {
-  // Taken once: a reload (or a second mount) finds no credentials and leaves.
-  const [call] = useState(takeVideoCall);
+  // Read during render, let go once shown: a reload (or a second page) finds no credentials
+  // and leaves.
+  const [call] = useState(heldVideoCall);
   const { navigation } = props;
   useEffect(() => {
+    if (call) releaseVideoCall(call);
     // The screen's own navigation: on a first load the container may not be ready yet.
-    if (!call) navigation.reset({ index: 0, routes: [{ name: 'HomeScreen' }] });
+    else navigation.reset({ index: 0, routes: [{ name: 'HomeScreen' }] });
   }, [call, navigation]);
   return call ? <CallPage {...props} call={call} /> : null;
 }
@@ -175,10 +178,12 @@ function CallPage({ navigation, call }: ScreenProps<'VideoCallScreen'> & { call:
         ) : null}
       </View>
       <View style={styles.panel}>
-        <AppText weight="medium" style={styles.name}>
+        <AppText weight="medium" style={styles.name} testID="call-doctor-name">
           {fill(i18n('%s%s %s'), doctor.title, doctor.firstName, doctor.lastName)}
         </AppText>
-        <AppText style={styles.speciality}>{doctor.getSpecialty(language)}</AppText>
+        <AppText style={styles.speciality} testID="call-doctor-speciality">
+          {doctor.getSpecialty(language)}
+        </AppText>
       </View>
       <View style={styles.toolbar}>
         <CallButton
@@ -261,8 +266,15 @@ const styles = StyleSheet.create({
     paddingTop: BUTTON_SIZE / 2 + 12,
     paddingHorizontal: 20,
   },
-  name: { fontSize: 18, color: colors.text },
-  speciality: { fontSize: 14, color: colors.muted, marginTop: 4 },
+  // Sized to their text, so a Latin name still starts at the reading edge in Arabic.
+  name: { fontSize: 18, color: colors.text, alignSelf: 'flex-start', maxWidth: '100%' },
+  speciality: {
+    fontSize: 14,
+    color: colors.muted,
+    marginTop: 4,
+    alignSelf: 'flex-start',
+    maxWidth: '100%',
+  },
   toolbar: {
     position: 'absolute',
     left: 20,
