@@ -1,3 +1,4 @@
+import { CommonActions } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Suspense, type ComponentProps } from 'react';
 
@@ -149,6 +150,22 @@ describe('the video call page', () => {
     expect(waitingSent()).toEqual([true, false]);
     expect(names(mockEngineCalls).filter((n) => n === 'leaveChannel')).toHaveLength(2);
     expect(deactivateKeepAwake).toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a hang-up', () => fireEvent.press(screen.getByTestId('call-hangup'))],
+    ['the doctor quitting', () => mockHandlers.onUserOffline?.(42, 'quit')],
+    [
+      'the page being replaced (a tapped message)',
+      () =>
+        navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'HomeScreen' }] })),
+    ],
+  ])('lets the screen sleep again after %s', async (_way, leave) => {
+    await openCall();
+    expect(jest.mocked(activateKeepAwake).mock.calls).toEqual([['video-call']]);
+    await act(async () => leave());
+    await act(async () => undefined);
+    expect(deactivateKeepAwake).toHaveBeenCalledWith('video-call');
   });
 
   it('back asks before ending and a cancel keeps the call', async () => {
