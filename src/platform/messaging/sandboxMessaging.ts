@@ -1,6 +1,7 @@
 import { create as createAxios, isAxiosError } from 'axios';
 
 import type { MessagingAdapter, PushMessage } from './types';
+import { sleep } from '@/lib/sleep';
 
 export interface SandboxMessagingOptions {
   /** Origin of the sandbox service, read at each call. */
@@ -41,15 +42,6 @@ export function launchMessageFromQuery(query: string | undefined): PushMessage |
     return null;
   }
 }
-
-const sleep = (ms: number, signal: AbortSignal) =>
-  new Promise<void>((resolve) => {
-    const timer = setTimeout(resolve, ms);
-    signal.addEventListener('abort', () => {
-      clearTimeout(timer);
-      resolve();
-    });
-  });
 
 /**
  * Push channel of the sandbox (web and tests): the device registers for a token and long-polls

@@ -1,6 +1,7 @@
 import { create as createAxios } from 'axios';
 
 import type { OfflineReason, RemoteVideoState, VideoEngine, VideoEventHandlers } from './types';
+import { sleep } from '@/lib/sleep';
 
 /** One scripted event of the remote side, as the sandbox queues it. */
 export type RemoteEvent =
@@ -19,15 +20,6 @@ export interface SandboxVideoOptions {
 
 /** Stands in for the token in the sandbox's record of engine calls. */
 export const HIDDEN_TOKEN = '<hidden>';
-
-const sleep = (ms: number, signal: AbortSignal) =>
-  new Promise<void>((resolve) => {
-    const timer = setTimeout(resolve, ms);
-    signal.addEventListener('abort', () => {
-      clearTimeout(timer);
-      resolve();
-    });
-  });
 
 /**
  * The video engine of the sandbox (web and tests): each call is reported to the sandbox, which

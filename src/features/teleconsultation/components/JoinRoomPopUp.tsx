@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Loading } from '@/components/Loading';
@@ -77,22 +77,15 @@ function Invitation({ appointment }: { appointment: Appointment }) {
     startText(appointment, 'HH:mm', language),
   );
   return (
-    <View testID="join-room-pop-up" style={styles.box}>
-      <PopUpCloseButton />
-      <CameraBigIcon />
-      <AppText weight="bold" accessibilityRole="header" style={styles.title}>
-        {i18n('Your appointment will \nbegin soon')}
-      </AppText>
-      <AppText style={styles.message}>{message}</AppText>
-      <RoundedButton
-        testID="join-room-join"
-        onPress={() => navigationService.replace('PreCallScreen', { appointment })}
-      >
-        <AppText weight="bold" style={styles.label}>
-          {i18n('Join the waiting room')}
-        </AppText>
-      </RoundedButton>
-    </View>
+    <PopUpMessage
+      testID="join-room-pop-up"
+      picture={<CameraBigIcon />}
+      title={i18n('Your appointment will \nbegin soon')}
+      message={message}
+      buttonTestID="join-room-join"
+      buttonLabel={i18n('Join the waiting room')}
+      onPress={() => navigationService.replace('PreCallScreen', { appointment })}
+    />
   );
 }
 
@@ -110,16 +103,39 @@ export function JoinRoomLatePopUp({ appointment }: { appointment: Appointment })
     startText(appointment, 'MMM dd HH:mm', language),
   );
   return (
-    <View testID="join-room-late-pop-up" style={styles.box}>
+    <PopUpMessage
+      testID="join-room-late-pop-up"
+      picture={<AbsentIllustration />}
+      title={i18n('You were absent to your \nappointment')}
+      message={message}
+      buttonTestID="join-room-late-ok"
+      buttonLabel={i18n('Ok')}
+      onPress={() => navigationService.back()}
+    />
+  );
+}
+
+/** The pop-ups' common layout: close button, picture, title, message and one button. */
+function PopUpMessage(props: {
+  testID: string;
+  picture: ReactNode;
+  title: string;
+  message: string;
+  buttonTestID: string;
+  buttonLabel: string;
+  onPress: () => void;
+}) {
+  return (
+    <View testID={props.testID} style={styles.box}>
       <PopUpCloseButton />
-      <AbsentIllustration />
+      {props.picture}
       <AppText weight="bold" accessibilityRole="header" style={styles.title}>
-        {i18n('You were absent to your \nappointment')}
+        {props.title}
       </AppText>
-      <AppText style={styles.message}>{message}</AppText>
-      <RoundedButton testID="join-room-late-ok" onPress={() => navigationService.back()}>
+      <AppText style={styles.message}>{props.message}</AppText>
+      <RoundedButton testID={props.buttonTestID} onPress={props.onPress}>
         <AppText weight="bold" style={styles.label}>
-          {i18n('Ok')}
+          {props.buttonLabel}
         </AppText>
       </RoundedButton>
     </View>
