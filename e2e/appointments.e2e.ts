@@ -18,10 +18,10 @@ const PICTURES_OFFLINE = [/ERR_NAME_NOT_RESOLVED/, /Failed to load resource/];
 
 // The seeded patient's lists as the service orders them (soonest first for the upcoming one,
 // latest first for the others), ten to a page.
-const UPCOMING = ['appt-3', 'appt-1', 'appt-2', ...range(7, 15)];
+const UPCOMING = ['appt-3', 'appt-1', 'appt-2', ...range(7, 15), 'tele-soon'];
 // The completed list's first page also holds "appt-broken", sent without its booking time.
 const COMPLETED = ['appt-16', 'appt-17', 'appt-18', 'appt-19', 'appt-4', ...range(20, 23)];
-const COMPLETED_ALL = [...COMPLETED, 'appt-24', 'appt-25', 'appt-6'];
+const COMPLETED_ALL = [...COMPLETED, 'appt-24', 'appt-25', 'appt-6', 'tele-over'];
 
 function range(from: number, to: number): string[] {
   return Array.from({ length: to - from + 1 }, (_, i) => `appt-${from + i}`);
@@ -141,7 +141,7 @@ describe('the Appointments tab', () => {
       await screenshot(page, `appointments-upcoming-${locale}`);
 
       // The next page comes near the end; both pages once each, in the service's order.
-      await scrollDown(page, 'upcoming', card(page, 'appt-15'));
+      await scrollDown(page, 'upcoming', card(page, 'tele-soon'));
       assert.deepEqual(await cardIds(page), UPCOMING);
       assert.deepEqual(asked, ['upcoming:1&limit=10', 'upcoming:2&limit=10']);
       assert.deepEqual(appErrors(errors, PICTURES_OFFLINE), []);
@@ -155,7 +155,7 @@ describe('the Appointments tab', () => {
       await card(page, 'appt-16').waitFor({ timeout: 10_000 });
       await screenshot(page, `appointments-completed-${locale}`);
 
-      await scrollDown(page, 'completed', card(page, 'appt-6'));
+      await scrollDown(page, 'completed', card(page, 'tele-over'));
       assert.deepEqual(await cardIds(page), COMPLETED_ALL);
       await screenshot(page, `appointments-completed-end-${locale}`);
       // The last page said there is no further one: more scrolling asks for nothing.
@@ -171,7 +171,7 @@ describe('the Appointments tab', () => {
       await card(page, 'appt-3').waitFor();
       await select(page, 'completed');
       await card(page, 'appt-16').waitFor();
-      await scrollDown(page, 'completed', card(page, 'appt-6'));
+      await scrollDown(page, 'completed', card(page, 'tele-over'));
       assert.deepEqual(await cardIds(page), COMPLETED_ALL);
       assert.deepEqual(completedAsked().slice(2), ['completed:1&limit=10', 'completed:2&limit=10']);
       assert.deepEqual(appErrors(errors, PICTURES_OFFLINE), []);
@@ -267,7 +267,7 @@ describe('the Appointments tab', () => {
     assert.deepEqual(asked.slice(-2), ['completed:1&limit=10', 'completed:2&limit=10']);
 
     await page.getByTestId('appointments-retry').click();
-    await card(page, 'appt-6').waitFor({ timeout: 10_000 });
+    await card(page, 'tele-over').waitFor({ timeout: 10_000 });
     assert.deepEqual(await cardIds(page), COMPLETED_ALL);
     assert.equal(await page.getByTestId('appointments-retry').count(), 0);
     assert.deepEqual(asked.slice(-3), [

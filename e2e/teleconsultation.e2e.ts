@@ -15,8 +15,8 @@ import {
   useBrowser,
 } from './helpers';
 
-// Seeded teleconsultations of the signed-in patient: one that starts at noon three days from
-// the machine's today, one that was over yesterday morning.
+// Seeded teleconsultations of the signed-in patient: one that starts at noon 49 days from
+// the machine's today (after every other upcoming one), one missed 31 days ago.
 const SOON = 'tele-soon';
 const OVER = 'tele-over';
 const DOCTOR_UID = 7;
@@ -368,7 +368,7 @@ describe('teleconsultation', () => {
   });
 
   // With the clock three minutes before tele-soon, "appt-3" (a teleconsultation of day 1)
-  // started some forty hours ago: its card stays, but leads to the details.
+  // started weeks before: its card stays, but leads to the details.
   for (const [id, opens] of [
     [SOON, 'pre-call-screen'],
     ['appt-3', 'appointment-details-screen'],
@@ -382,7 +382,13 @@ describe('teleconsultation', () => {
       await page.getByTestId('home-screen').waitFor({ timeout: 15_000 });
       await page.getByTestId('home-tab-1').click();
       const card = page.getByTestId(`tele-appointment-card-${id}`);
-      await card.waitFor();
+      // tele-soon is the last upcoming appointment: on the list's second page.
+      await page.getByTestId('tele-appointment-card-appt-3').waitFor({ timeout: 10_000 });
+      const list = page.getByTestId('appointments-list-upcoming');
+      for (let i = 0; i < 40 && (await card.count()) === 0; i += 1) {
+        await list.evaluate((el) => el.scrollBy(0, 600));
+        await page.waitForTimeout(100);
+      }
       await card.scrollIntoViewIfNeeded();
       if (id === SOON) await screenshot(page, 'tele-card-en');
       await card.click();
