@@ -181,6 +181,12 @@ describe('medical files', () => {
             document.querySelector('[data-testid="pdf-viewer-counter"]')?.textContent === text,
           want,
         );
+      // A page shown whole, at the strip's left edge.
+      const settledOn = (n: number) =>
+        page.waitForFunction((id) => {
+          const box = document.querySelector(`[data-testid="${id}"]`)?.getBoundingClientRect();
+          return !!box && Math.abs(box.x) < 1;
+        }, `pdf-viewer-document-${n}`);
       await page.getByTestId('pdf-viewer-previous').click();
       assert.equal(await counter.textContent(), '1 / 3');
       for (const shown of ['2 / 3', '3 / 3', '3 / 3']) {
@@ -191,23 +197,40 @@ describe('medical files', () => {
       await waitForCounter('2 / 3');
       // The buttons move the pages themselves, not only the counter.
       await waitForInk(page, 'pdf-viewer-document-2');
-      await page.waitForFunction(() => {
-        const box = document
-          .querySelector('[data-testid="pdf-viewer-document-2"]')
-          ?.getBoundingClientRect();
-        return !!box && Math.abs(box.x) < 1;
-      });
+      await settledOn(2);
       assert.notEqual(
         await pixelsOf(page, 'pdf-viewer-document-2'),
         await pixelsOf(page, 'pdf-viewer-document-1'),
       );
 
-      // Back to page 1 and on to page 2 again. A trackpad's sideways swipe does not turn the
-      // page reliably in the headless browser (the strip's own swipe is covered in jest).
-      await page.getByTestId('pdf-viewer-previous').click();
+      // A finger's swipe turns one page: back to page 1, then on to page 2 again.
+      const strip = await page.getByTestId('pdf-viewer-document-2').boundingBox();
+      assert.ok(strip, 'the page is not laid out');
+      const touch = await page.context().newCDPSession(page);
+      await touch.send('Emulation.setTouchEmulationEnabled', { enabled: true, maxTouchPoints: 5 });
+      const swipe = async (xDistance: number) => {
+        const y = strip.y + strip.height / 2;
+        const from = strip.x + strip.width / 2 - xDistance / 2;
+        const point = (x: number) => [{ x, y, id: 1 }];
+        await touch.send('Input.dispatchTouchEvent', {
+          type: 'touchStart',
+          touchPoints: point(from),
+        });
+        for (let step = 1; step <= 10; step += 1) {
+          await touch.send('Input.dispatchTouchEvent', {
+            type: 'touchMove',
+            touchPoints: point(from + (xDistance * step) / 10),
+          });
+        }
+        await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+      };
+      await swipe(strip.width * 0.4);
       await waitForCounter('1 / 3');
-      await page.getByTestId('pdf-viewer-next').click();
+      await settledOn(1);
+      await swipe(-strip.width * 0.4);
       await waitForCounter('2 / 3');
+      await settledOn(2);
+      await touch.detach();
 
       // Pinching (ctrl+wheel) zooms the page, up to three times its fitted size; a double click
       // puts it back.
@@ -216,12 +239,7 @@ describe('medical files', () => {
           .getByTestId('pdf-viewer-document-2')
           .locator('canvas')
           .evaluate((c: HTMLCanvasElement) => c.getBoundingClientRect().width);
-      await page.waitForFunction(() => {
-        const box = document
-          .querySelector('[data-testid="pdf-viewer-document-2"]')
-          ?.getBoundingClientRect();
-        return !!box && Math.abs(box.x) < 1;
-      });
+      await settledOn(2);
       const fitted = await canvasWidth();
       const page2 = await page.getByTestId('pdf-viewer-document-2').boundingBox();
       assert.ok(page2);
