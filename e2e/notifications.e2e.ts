@@ -9,6 +9,8 @@ import { API_URL, appErrors, openApp, screenshot, signedInStorage, useBrowser } 
 const LIST = `${API_URL}/api/v1/patients/notifications/get-all-notifications-paginated`;
 // Seeded: an unread reminder of an appointment two days ahead (appt-1).
 const REMINDER = '6652a0b1c2d3e4f5a6b70002';
+// Seeded: a teleconsultation reminder of appt-3, tomorrow.
+const TELE_REMINDER = '6652a0b1c2d3e4f5a6b70001';
 const UNREAD_TINT = 'rgb(235, 252, 248)';
 
 // The seeded notifications' ids all start so.
@@ -93,6 +95,22 @@ describe('the notifications list', () => {
       const row = document.querySelector('[data-testid="notification-${REMINDER}"]');
       return row !== null && getComputedStyle(row).backgroundColor !== '${UNREAD_TINT}';
     })()`);
+    assert.deepEqual(appErrors(errors, [/Failed to load resource/]), []);
+    await context.close();
+  });
+
+  it('a teleconsultation reminder opens the invitation over the list, which stays', async () => {
+    const { page, context, errors } = await openApp(browser(), { storage: signedInStorage() });
+    await openList(page);
+    await page.getByTestId(`notification-${TELE_REMINDER}`).click();
+    await page.getByTestId('join-room-join').waitFor({ timeout: 10_000 });
+    assert.match(await page.getByTestId('join-room-pop-up').innerText(), /Karim Mansouri/);
+    await screenshot(page, 'notifications-join-pop-up-en');
+
+    await page.getByTestId('dialog-clear').click();
+    await page.getByTestId('join-room-pop-up').waitFor({ state: 'detached' });
+    assert.ok(await page.getByTestId('notifications-screen').isVisible());
+    assert.equal(await page.getByTestId('home-screen').isVisible(), false);
     assert.deepEqual(appErrors(errors, [/Failed to load resource/]), []);
     await context.close();
   });

@@ -1,5 +1,6 @@
 // First: the app-wide objects must be constructible before any other module reads them.
 import './stateFactories';
+import './sharedDialogs';
 
 import { keyValueStore } from '@/platform/storage';
 import { LOCALE_KEY } from '@/platform/storage/keys';

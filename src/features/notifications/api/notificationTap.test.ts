@@ -1,4 +1,5 @@
 import { navigationService } from '@/navigation/navigationService';
+import { sharedDialogs } from '@/navigation/sharedDialogs';
 import { AppNotification } from '@/features/notifications/models/appNotification';
 import { NotifAppointmentDetails } from '@/features/notifications/models/notifAppointmentDetails';
 
@@ -77,6 +78,9 @@ describe('notificationTarget', () => {
   });
 });
 
+const joinRoomPopUp = jest.fn();
+sharedDialogs.provideJoinRoomPopUp(joinRoomPopUp);
+
 describe('openNotification', () => {
   beforeEach(() => jest.clearAllMocks());
 
@@ -107,13 +111,13 @@ describe('openNotification', () => {
       () => expect(navigationService.replace).toHaveBeenCalledWith('HomeScreen', { initialTab: 1 }),
     ],
     [
-      'a new home screen with the invitation, as a "teleconsultation begins" message does',
+      'the invitation over the list, which stays',
       reminder(startedAgo(5)),
-      () =>
-        expect(navigationService.replaceAll).toHaveBeenCalledWith('HomeScreen', {
-          initialTab: 0,
-          appointmentId: 'appt-3',
-        }),
+      () => {
+        expect(joinRoomPopUp).toHaveBeenCalledWith('appt-3');
+        expect(navigationService.replaceAll).not.toHaveBeenCalled();
+        expect(navigationService.replace).not.toHaveBeenCalled();
+      },
     ],
   ])('opens %s', (_label, notification, check) => {
     openNotification(notification, NOW);

@@ -1,5 +1,6 @@
 import { parseIsoDate } from '@/lib/isoDate';
 import { navigationService } from '@/navigation/navigationService';
+import { sharedDialogs } from '@/navigation/sharedDialogs';
 import type { AppNotification } from '@/features/notifications/models/appNotification';
 
 import { setNotifiRead } from './notificationsApi';
@@ -58,11 +59,8 @@ export function openNotification(notification: AppNotification, now: Date = new 
       navigationService.replace('HomeScreen', { initialTab: 1 });
       return;
     case 'joinPopUp':
-      // As a "teleconsultation begins" message does: the home screen opens the invitation.
-      navigationService.replaceAll('HomeScreen', {
-        initialTab: 0,
-        appointmentId: target.appointmentId,
-      });
+      // Over the list, which stays under it.
+      sharedDialogs.showJoinRoomPopUp(target.appointmentId);
       return;
     case 'appointmentDetails':
       void navigationService.push('AppointmentDetailsScreen', {
