@@ -75,6 +75,26 @@ describe('NumberWheel', () => {
     ]);
   });
 
+  it('pads each number to the digits asked, so hundredths read as such', () => {
+    render(
+      <NumberWheel min={0} max={12} value={5} onValueChange={jest.fn()} width={120} digits={2} />,
+    );
+    expect(screen.getAllByText(/^\d+$/).map((node) => node.props.children)).toEqual([
+      '00',
+      '01',
+      '02',
+      '03',
+      '04',
+      '05',
+      '06',
+      '07',
+      '08',
+      '09',
+      '10',
+      '11',
+      '12',
+    ]);
+  });
   it.each([
     ['two rows down', 150, 2 * ROW, 152],
     ['back to the top', 150, -130 * ROW, 20],

@@ -12,6 +12,8 @@ export type NumberWheelProps = {
   value: number;
   onValueChange: (value: number) => void;
   width: number;
+  /** Digits each number is shown with at least, zeros in front (hundredths read "05"). */
+  digits?: number;
   testID?: string;
 };
 
@@ -48,15 +50,23 @@ function createChoice(start: number): Choice {
 }
 
 /** A vertical wheel of whole numbers, three rows shown, over a grey box marking the choice. */
-export function NumberWheel({ min, max, value, onValueChange, width, testID }: NumberWheelProps) {
+export function NumberWheel({
+  min,
+  max,
+  value,
+  onValueChange,
+  width,
+  digits = 1,
+  testID,
+}: NumberWheelProps) {
   const fontFamily = useFontFamily({ weight: 'medium' });
   const data = useMemo(
     () =>
       Array.from({ length: max - min + 1 }, (_, index) => ({
         value: min + index,
-        label: String(min + index),
+        label: String(min + index).padStart(digits, '0'),
       })),
-    [min, max],
+    [min, max, digits],
   );
   // A value outside the range shows its nearest end.
   const shown = Math.min(max, Math.max(min, value));

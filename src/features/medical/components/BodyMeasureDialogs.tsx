@@ -12,16 +12,30 @@ import { TitledDialog, firstUpper } from './TitledDialog';
 
 const START_HEIGHT = 150;
 const START_WEIGHT = 50;
+const HEIGHTS = { min: 20, max: 300 };
+const KILOGRAMS = { min: 1, max: 300 };
 
-/** Where the height wheel starts: the given value when above 0, else 150. */
+const within = (n: number, range: { min: number; max: number }) =>
+  Math.min(range.max, Math.max(range.min, n));
+
+/** Where the height wheel starts: the given value when above 0 (within the wheel), else 150. */
 export function heightStart(value: number | undefined): number {
-  return value !== undefined && value > 0 ? value : START_HEIGHT;
+  return value !== undefined && value > 0 ? within(value, HEIGHTS) : START_HEIGHT;
 }
 
-/** Where the two weight wheels start: the weight's kilograms (50 for none) and hundredths. */
-export function weightStart(weight: Weight | undefined): { whole: number; hundredths: number } {
-  if (weight?.value === undefined) return { whole: START_WEIGHT, hundredths: 0 };
-  return { whole: weight.weightMainValue() || START_WEIGHT, hundredths: weight.weightHundredths() };
+/**
+ * Where the two weight wheels start: the weight's kilograms (50 for none, within the wheel)
+ * and hundredths; `exact` when the wheels show the stored weight itself.
+ */
+export function weightStart(weight: Weight | undefined): {
+  whole: number;
+  hundredths: number;
+  exact: boolean;
+} {
+  if (weight?.value === undefined) return { whole: START_WEIGHT, hundredths: 0, exact: false };
+  const main = weight.weightMainValue();
+  const whole = within(main || START_WEIGHT, KILOGRAMS);
+  return { whole, hundredths: weight.weightHundredths(), exact: whole === main };
 }
 
 /** Closes with the chosen whole number of centimetres, or nothing. */
@@ -38,8 +52,8 @@ export function HeightDialog({ value }: { value: number | undefined }) {
     >
       <View style={[styles.row, { paddingStart: width * 0.13 }]}>
         <NumberWheel
-          min={20}
-          max={300}
+          min={HEIGHTS.min}
+          max={HEIGHTS.max}
           value={height}
           onValueChange={setHeight}
           width={140}
@@ -62,9 +76,9 @@ export function WeightDialog({ weight }: { weight: Weight | undefined }) {
   const [whole, setWhole] = useState(start.whole);
   const [hundredths, setHundredths] = useState(start.hundredths);
   const confirm = () => {
-    // Unmoved wheels give back the weight as it was, even one finer than a hundredth.
-    const unchanged =
-      weight?.value !== undefined && whole === start.whole && hundredths === start.hundredths;
+    // Unmoved wheels showing the stored weight give it back as it was, even one finer than a
+    // hundredth; otherwise Confirm gives what the wheels show.
+    const unchanged = start.exact && whole === start.whole && hundredths === start.hundredths;
     navigationService.back(
       unchanged ? new Weight(weight?.value) : Weight.fromParts(whole, hundredths),
     );
@@ -79,8 +93,8 @@ export function WeightDialog({ weight }: { weight: Weight | undefined }) {
     >
       <View style={styles.row}>
         <NumberWheel
-          min={1}
-          max={300}
+          min={KILOGRAMS.min}
+          max={KILOGRAMS.max}
           value={whole}
           onValueChange={setWhole}
           width={120}
@@ -92,6 +106,7 @@ export function WeightDialog({ weight }: { weight: Weight | undefined }) {
           value={hundredths}
           onValueChange={setHundredths}
           width={120}
+          digits={2}
           testID="weight-hundredths-wheel"
         />
         <AppText weight="medium" style={styles.unit}>
