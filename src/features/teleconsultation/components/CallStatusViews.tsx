@@ -1,7 +1,7 @@
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { MaterialIcons } from '@/components/icons';
-import { CircularImage } from '@/components/images/CircularImage';
+import { getDoctorPicture } from '@/components/images/PictureList';
 import type { Doctor } from '@/features/doctors/models/doctor';
 import { i18n } from '@/i18n/teleconsultationTable';
 import { AppText } from '@/theme/AppText';
@@ -18,7 +18,7 @@ export function CallWaitingView({ doctor, texts }: { doctor: Doctor; texts: Wait
     <View testID="call-waiting" style={[styles.waiting, { height: height * 0.99 }]}>
       <View style={styles.faded}>
         <View style={styles.halo}>
-          <CircularImage address={doctor.picture} width={113} height={113} borderWidth={0} />
+          {getDoctorPicture(doctor, 113, { border: 0 })}
         </View>
       </View>
       {texts.map((text) => (

@@ -248,7 +248,8 @@ function CallButton({
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: '#000000' },
-  videoArea: { flex: 1, overflow: 'hidden' },
+  // The video fills the page; the panel lies over its bottom.
+  videoArea: { ...StyleSheet.absoluteFillObject, overflow: 'hidden' },
   fill: { flex: 1 },
   preview: {
     position: 'absolute',
@@ -261,6 +262,10 @@ const styles = StyleSheet.create({
     backgroundColor: '#222222',
   },
   panel: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
     height: PANEL_HEIGHT,
     backgroundColor: colors.background,
     paddingTop: BUTTON_SIZE / 2 + 12,
