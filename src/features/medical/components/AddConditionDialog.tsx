@@ -3,11 +3,12 @@ import { StyleSheet, View } from 'react-native';
 
 import { TextField } from '@/components/TextField';
 import { i18n } from '@/i18n/patientTable';
+import { capitalize } from '@/lib/text';
 import { navigationService } from '@/navigation/navigationService';
 import { AppText } from '@/theme/AppText';
 import { colors } from '@/theme/tokens';
 
-import { TitledDialog, firstUpper } from './TitledDialog';
+import { TitledDialog } from './TitledDialog';
 
 export type AddConditionDialogProps = {
   /** Already translated. */
@@ -40,7 +41,7 @@ export function AddConditionDialog({ title, hint, onAdd }: AddConditionDialogPro
   return (
     <TitledDialog
       title={title}
-      confirmText={firstUpper(i18n('ADD'))}
+      confirmText={capitalize(i18n('ADD'))}
       onCancel={() => navigationService.back()}
       onConfirm={() => void add()}
       busy={busy}

@@ -4,11 +4,12 @@ import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { NumberWheel } from '@/components/NumberWheel';
 import { Weight } from '@/features/medical/models/personalInfo';
 import { i18n } from '@/i18n/patientTable';
+import { capitalize } from '@/lib/text';
 import { navigationService } from '@/navigation/navigationService';
 import { AppText } from '@/theme/AppText';
 import { colors } from '@/theme/tokens';
 
-import { TitledDialog, firstUpper } from './TitledDialog';
+import { TitledDialog } from './TitledDialog';
 
 const START_HEIGHT = 150;
 const START_WEIGHT = 50;
@@ -60,7 +61,7 @@ export function HeightDialog({ value }: { value: number | undefined }) {
           testID="height-wheel"
         />
         <AppText weight="medium" style={styles.unit}>
-          {firstUpper(i18n('cm'))}
+          {capitalize(i18n('cm'))}
         </AppText>
       </View>
     </TitledDialog>
@@ -110,7 +111,7 @@ export function WeightDialog({ weight }: { weight: Weight | undefined }) {
           testID="weight-hundredths-wheel"
         />
         <AppText weight="medium" style={styles.unit}>
-          {firstUpper(i18n('kg'))}
+          {capitalize(i18n('kg'))}
         </AppText>
       </View>
     </TitledDialog>

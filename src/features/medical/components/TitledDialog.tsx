@@ -60,11 +60,6 @@ export function TitledDialog({
   );
 }
 
-/** "ADD" and the like, with only the first letter upper-cased ("Add"). */
-export function firstUpper(text: string): string {
-  return text.charAt(0).toUpperCase() + text.slice(1).toLowerCase();
-}
-
 const styles = StyleSheet.create({
   // Covers the dialog route edge to edge, over the host's own centring padding.
   frame: { ...StyleSheet.absoluteFill, justifyContent: 'center', paddingHorizontal: 20 },

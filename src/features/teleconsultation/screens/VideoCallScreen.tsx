@@ -249,7 +249,7 @@ function CallButton({
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: '#000000' },
   // The video fills the page; the panel lies over its bottom.
-  videoArea: { ...StyleSheet.absoluteFillObject, overflow: 'hidden' },
+  videoArea: { ...StyleSheet.absoluteFill, overflow: 'hidden' },
   fill: { flex: 1 },
   preview: {
     position: 'absolute',
