@@ -1,4 +1,5 @@
 import { requirePatient } from '../auth';
+import { withBodylessJson } from '../bodylessJson';
 import type { RouteModule } from '../context';
 import type { SandboxState } from '../state';
 import { appointmentsTable } from './appointments';
@@ -149,21 +150,8 @@ export const notificationsRoutes: RouteModule = (app, { state }) => {
     },
   );
 
-  // The app sends this PUT with a JSON content type and no body; the service takes it as is.
-  void app.register(async (scope) => {
-    scope.removeContentTypeParser('application/json');
-    scope.addContentTypeParser(
-      'application/json',
-      { parseAs: 'string' },
-      (_request, body, done) => {
-        if (body === '') return done(null, undefined);
-        try {
-          done(null, JSON.parse(String(body)));
-        } catch {
-          done(Object.assign(new Error('Malformed JSON body'), { statusCode: 400 }), undefined);
-        }
-      },
-    );
+  // The app sends this PUT with a JSON content type and no body.
+  withBodylessJson(app, (scope) => {
     scope.put<{ Params: { id: string } }>(
       '/api/v1/patients/notifications/:id/mark-as-read',
       async (request, reply) => {

@@ -20,10 +20,24 @@ export type SpecialitySuggestionsItemProps = {
 
 const generalIcon = () => <GeneralSpeciality width={22} height={22} />;
 
+/** A speciality's own 22-point picture, or the general one while it loads, fails or is none. */
+export function SpecialityPicture({ picture }: { picture: string | undefined }) {
+  return picture ? (
+    <CachedNetworkImage
+      source={{ uri: picture }}
+      contentFit="contain"
+      style={styles.picture}
+      renderLoading={generalIcon}
+      renderError={generalIcon}
+    />
+  ) : (
+    generalIcon()
+  );
+}
+
 /** A speciality the patient may search for; a tap lists its consultation reasons. */
 export function SpecialitySuggestionsItem({ speciality, clinic }: SpecialitySuggestionsItemProps) {
   const language = useLookupLanguage();
-  const picture = speciality.picture;
   const onPress = () => {
     if (clinic) {
       // On the clinic's profile the reasons take the place of its speciality sheet.
@@ -42,17 +56,7 @@ export function SpecialitySuggestionsItem({ speciality, clinic }: SpecialitySugg
       style={styles.row}
     >
       <View style={styles.icon}>
-        {picture ? (
-          <CachedNetworkImage
-            source={{ uri: picture }}
-            contentFit="contain"
-            style={styles.picture}
-            renderLoading={generalIcon}
-            renderError={generalIcon}
-          />
-        ) : (
-          generalIcon()
-        )}
+        <SpecialityPicture picture={speciality.picture} />
       </View>
       <AppText weight="medium" numberOfLines={2} style={styles.title}>
         {speciality.title.get(language) ?? ''}

@@ -6,8 +6,8 @@ import {
   nextAvailabilityText,
 } from '@/components/cards/nextAvailabilityText';
 import { MaterialIcons } from '@/components/icons';
-import { CachedNetworkImage } from '@/components/images/CachedNetworkImage';
 import { getDoctorPicture } from '@/components/images/PictureList';
+import { SpecialityPicture } from '@/components/SpecialitySuggestionsItem';
 import type { Clinic, DoctorGroupedBySpeciality } from '@/features/clinics/models/clinic';
 import type { Doctor } from '@/features/doctors/models/doctor';
 import { useLookupLanguage } from '@/i18n/lookup';
@@ -15,12 +15,8 @@ import { navigationService } from '@/navigation/navigationService';
 import { AppText } from '@/theme/AppText';
 import { colors } from '@/theme/tokens';
 
-import GeneralSpeciality from '../../../../assets/icons/specialities/general.svg';
-
 const NEXT_DATE_INK = '#3388FF';
 const TURN_MS = 200;
-
-const generalIcon = () => <GeneralSpeciality width={22} height={22} />;
 
 /** "Cardiology (3)": the speciality's title and how many of the clinic's doctors practise it. */
 export function groupTitle(group: DoctorGroupedBySpeciality, languageCode: string): string {
@@ -57,7 +53,6 @@ export function SpecialityGroupSection({
   };
 
   const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
-  const picture = group.speciality.picture;
   return (
     <View style={styles.section}>
       <Pressable
@@ -68,17 +63,7 @@ export function SpecialityGroupSection({
         style={styles.tile}
       >
         <View style={styles.leading}>
-          {picture ? (
-            <CachedNetworkImage
-              source={{ uri: picture }}
-              contentFit="contain"
-              style={styles.picture}
-              renderLoading={generalIcon}
-              renderError={generalIcon}
-            />
-          ) : (
-            generalIcon()
-          )}
+          <SpecialityPicture picture={group.speciality.picture} />
         </View>
         <AppText weight="medium" style={styles.title}>
           {groupTitle(group, language)}
@@ -128,7 +113,6 @@ const styles = StyleSheet.create({
     backgroundColor: colors.subtle,
   },
   leading: { width: 70, alignItems: 'center', justifyContent: 'center' },
-  picture: { width: 22, height: 22 },
   title: { flex: 1, fontSize: 17, color: colors.ink },
   arrow: { paddingHorizontal: 16 },
   doctors: {

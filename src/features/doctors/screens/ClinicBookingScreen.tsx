@@ -2,19 +2,17 @@ import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { DoctorCardSelectable } from '@/components/cards/DoctorCardSelectable';
-import { DoctorInsurancesLine } from '@/components/cards/DoctorInsurances';
 import { showBottomSheet } from '@/components/dialogs/dialogs';
 import { Header } from '@/components/Header';
-import { MaterialCommunityIcons, MaterialIcons } from '@/components/icons';
-import { getDoctorPicture } from '@/components/images/PictureList';
+import { MaterialIcons } from '@/components/icons';
 import { Screen } from '@/components/Screen';
 import { type Patient, Status } from '@/features/account/models/patient';
 import { getDoctorInfo } from '@/features/doctors/api/doctorInfoApi';
 import { DoctorProfileApi } from '@/features/doctors/api/doctorProfileApi';
+import { BookingDoctorHeader } from '@/features/doctors/components/BookingDoctorHeader';
 import { BookingStep } from '@/features/doctors/components/BookingSteps';
 import {
   CabinetTile,
-  PlaceLine,
   TeleconsultationTile,
 } from '@/features/doctors/components/ConsultationTypeTiles';
 import { showDayPicker } from '@/features/doctors/components/DayPickerDialog';
@@ -166,7 +164,10 @@ export function ClinicBookingScreen({ route }: ScreenProps<'TakeAppointmentClini
           }
         />
         {teleconsultationSoon && <TeleconsultationSoonBanner />}
-        <BookingHeader doctor={doctorAtClinic(doctor, clinic)} clinicName={clinic.name ?? ''} />
+        <BookingDoctorHeader
+          doctor={doctorAtClinic(doctor, clinic)}
+          clinicName={clinic.name ?? ''}
+        />
         <AppointmentAboutTabs aboutShown={aboutShown} onChange={setAboutShown} width={width} />
         {aboutShown ? (
           <DoctorAboutTab doctor={doctor} />
@@ -244,48 +245,10 @@ function DoctorSwitchSheet({ doctors }: { doctors: readonly Doctor[] }) {
   );
 }
 
-function BookingHeader({ doctor, clinicName }: { doctor: Doctor; clinicName: string }) {
-  const language = useLookupLanguage();
-  return (
-    <View style={styles.doctor}>
-      {getDoctorPicture(doctor, 68)}
-      <View style={styles.doctorText}>
-        <AppText testID="booking-doctor-name" weight="bold" numberOfLines={1} style={styles.name}>
-          {doctor.displayName}
-        </AppText>
-        <AppText numberOfLines={1} style={styles.speciality}>
-          {doctor.getSpecialty(language)}
-        </AppText>
-        <PlaceLine text={clinicName} />
-        {/* The clinic's address is not a map link here. */}
-        <View style={styles.address}>
-          <MaterialCommunityIcons name="map-marker-outline" size={14} color={colors.main} />
-          <AppText numberOfLines={1} style={styles.addressText}>
-            {doctor.getOfficeAddress1()}
-          </AppText>
-        </View>
-        <DoctorInsurancesLine doctor={doctor} />
-      </View>
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: colors.background },
   heart: { padding: 8, borderRadius: radii.round },
   heartPressed: { backgroundColor: colors.subtle },
-  doctor: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: spacing.md,
-    paddingHorizontal: 20,
-    paddingVertical: spacing.sm,
-  },
-  doctorText: { flex: 1, gap: 3, alignItems: 'flex-start' },
-  name: { fontSize: 18, color: colors.text },
-  speciality: { fontSize: 12, color: colors.textSecondary },
-  address: { flexDirection: 'row', alignItems: 'center', gap: 3 },
-  addressText: { flexShrink: 1, fontSize: 12, color: colors.text },
   appointmentTab: { paddingTop: 10, paddingHorizontal: 20, paddingBottom: 20 },
   stepTitle: { fontSize: 16, color: colors.text, marginBottom: 10 },
   types: { flexDirection: 'row', gap: spacing.sm },

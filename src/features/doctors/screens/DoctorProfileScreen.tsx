@@ -2,35 +2,29 @@ import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { Header } from '@/components/Header';
-import { MaterialCommunityIcons, MaterialIcons } from '@/components/icons';
-import { getDoctorPicture } from '@/components/images/PictureList';
+import { MaterialIcons } from '@/components/icons';
 import { Screen } from '@/components/Screen';
 import { type Patient, Status } from '@/features/account/models/patient';
 import { getDoctorInfo } from '@/features/doctors/api/doctorInfoApi';
 import { DoctorProfileApi } from '@/features/doctors/api/doctorProfileApi';
-import type { Doctor } from '@/features/doctors/models/doctor';
 import { doctorAtClinic } from '@/features/doctors/models/doctorAtClinic';
 import { localIsoText } from '@/features/doctors/models/isoText';
 import { ConsultationReason } from '@/features/search/models/consultationReason';
 import { useLookupLanguage } from '@/i18n/lookup';
-import { capitalize } from '@/lib/text';
-import { MapUtils } from '@/lib/maps';
 import { navigationService } from '@/navigation/navigationService';
 import type { DoctorProfileParams, ScreenProps } from '@/navigation/routes';
 import { usePatient, useSearch } from '@/state/AppProviders';
 import { AppText } from '@/theme/AppText';
 import { colors, radii, spacing } from '@/theme/tokens';
 
+import { BookingDoctorHeader } from '@/features/doctors/components/BookingDoctorHeader';
 import { BookingStep } from '@/features/doctors/components/BookingSteps';
 import {
   CabinetTile,
-  ClinicLine,
-  PlaceLine,
   TeleconsultationTile,
 } from '@/features/doctors/components/ConsultationTypeTiles';
 import { showDayPicker } from '@/features/doctors/components/DayPickerDialog';
 import { DoctorAboutTab } from '@/features/doctors/components/DoctorAboutTab';
-import { DoctorInsurancesLine } from '@/components/cards/DoctorInsurances';
 import {
   doctorWithReason,
   storeReason,
@@ -171,7 +165,7 @@ function DoctorProfile({
           }
         />
         {teleconsultationSoon && <TeleconsultationSoonBanner />}
-        <DoctorHeader
+        <BookingDoctorHeader
           doctor={clinic ? doctorAtClinic(doctor, clinic) : doctor}
           clinicName={clinic?.name}
         />
@@ -228,60 +222,10 @@ function DoctorProfile({
   );
 }
 
-function DoctorHeader({ doctor, clinicName }: { doctor: Doctor; clinicName?: string }) {
-  const language = useLookupLanguage();
-  const location = doctor.offices?.[0]?.address?.location;
-  return (
-    <View style={styles.doctor}>
-      {getDoctorPicture(doctor, 68)}
-      <View style={styles.doctorText}>
-        <AppText weight="bold" numberOfLines={1} style={styles.name}>
-          {doctor.displayName}
-        </AppText>
-        <AppText numberOfLines={1} style={styles.speciality}>
-          {doctor.getSpecialty(language)}
-        </AppText>
-        {clinicName !== undefined ? (
-          <PlaceLine text={clinicName} />
-        ) : (
-          <ClinicLine doctor={doctor} />
-        )}
-        <Pressable
-          testID="doctor-address"
-          accessibilityRole="link"
-          disabled={!location}
-          onPress={() => {
-            if (location) MapUtils.openMap(location.lat, location.lng).catch(() => undefined);
-          }}
-          style={styles.address}
-        >
-          <MaterialCommunityIcons name="map-marker-outline" size={14} color={colors.main} />
-          <AppText numberOfLines={1} style={styles.addressText}>
-            {capitalize(doctor.getOfficeAddress1())}
-          </AppText>
-        </Pressable>
-        <DoctorInsurancesLine doctor={doctor} />
-      </View>
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: colors.background },
   heart: { padding: 8, borderRadius: radii.round },
   heartPressed: { backgroundColor: colors.subtle },
-  doctor: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: spacing.md,
-    paddingHorizontal: 20,
-    paddingVertical: spacing.sm,
-  },
-  doctorText: { flex: 1, gap: 3, alignItems: 'flex-start' },
-  name: { fontSize: 18, color: colors.text },
-  speciality: { fontSize: 12, color: colors.textSecondary },
-  address: { flexDirection: 'row', alignItems: 'center', gap: 3 },
-  addressText: { flexShrink: 1, fontSize: 12, color: colors.text },
   appointmentTab: { paddingTop: 10, paddingHorizontal: 20, paddingBottom: 20 },
   stepTitle: { fontSize: 16, color: colors.text, marginBottom: 10 },
   types: { flexDirection: 'row', gap: spacing.sm },

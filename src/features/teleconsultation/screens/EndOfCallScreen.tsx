@@ -1,12 +1,11 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useRef } from 'react';
 import { BackHandler, StyleSheet, View } from 'react-native';
 
 import { Tappable } from '@/components/Tappable';
 import { i18n } from '@/i18n/teleconsultationTable';
 import { emailTo } from '@/lib/links';
 import { navigationService } from '@/navigation/navigationService';
-import type { ScreenProps } from '@/navigation/routes';
 import { config } from '@/platform/buildConfig';
 import { useSettings } from '@/state/AppProviders';
 import { AppText } from '@/theme/AppText';
@@ -18,7 +17,7 @@ const GREEN = '#00C290';
 const LIGHT_BLUE = '#A9D8FF';
 
 /** Shown alone once a call is over: thanks, the support address, and the way back home. */
-export function EndOfCallScreen({ navigation }: ScreenProps<'EndOfCallScreen'>) {
+export function EndOfCallScreen() {
   useSettings();
   const leaving = useRef(false);
 
@@ -37,18 +36,6 @@ export function EndOfCallScreen({ navigation }: ScreenProps<'EndOfCallScreen'>) 
       });
       return () => subscription.remove();
     }, [backHome]),
-  );
-
-  useEffect(
-    () =>
-      navigation.addListener('beforeRemove', (event) => {
-        if (leaving.current) return;
-        const { type } = event.data.action;
-        if (type !== 'GO_BACK' && type !== 'POP') return;
-        event.preventDefault();
-        backHome();
-      }),
-    [navigation, backHome],
   );
 
   const thanks = () => {
