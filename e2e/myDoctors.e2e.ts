@@ -39,11 +39,10 @@ const cardOf = (page: Page, n: number) =>
 
 /** Scrolls the list down until the doctor's card shows. */
 async function scrollTo(page: Page, list: string, n: number): Promise<void> {
-  const box = await page.getByTestId(list).boundingBox();
-  assert.ok(box);
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  // Scrolled by the element itself: a wheel event now and then misses the list.
+  const scroller = page.getByTestId(list);
   for (let i = 0; i < 40 && !(await cardOf(page, n).isVisible()); i += 1) {
-    await page.mouse.wheel(0, 600);
+    await scroller.evaluate((el) => el.scrollBy(0, 600));
     await page.waitForTimeout(100);
   }
   await cardOf(page, n).waitFor();
