@@ -56,6 +56,8 @@ export interface OpenOptions {
   offlineAtStart?: boolean;
   /** The device position, and whether the page is allowed to read it (refused otherwise). */
   geolocation?: { latitude: number; longitude: number; granted: boolean };
+  /** The page's time zone (IANA name), e.g. "America/New_York"; the sandbox runs in UTC. */
+  timezoneId?: string;
 }
 
 /** A fresh phone-sized browser context on the app, optionally with stored entries. */
@@ -66,6 +68,7 @@ export async function openApp(browser: Browser, options: OpenOptions = {}): Prom
     locale: options.locale ?? 'en-US',
     isMobile: false,
     hasTouch: true,
+    ...(options.timezoneId && { timezoneId: options.timezoneId }),
     ...(options.geolocation && {
       geolocation: {
         latitude: options.geolocation.latitude,
@@ -105,8 +108,20 @@ export async function openApp(browser: Browser, options: OpenOptions = {}): Prom
   return { context, page, errors };
 }
 
-/** Brings a page opened with `offlineAtStart` back online. */
+/**
+ * Cuts the network of a page that started online: every request fails from now on (the
+ * app's own chunks included), and the browser reports the change as a phone would.
+ */
+export async function goOffline(page: Page): Promise<void> {
+  await page.context().setOffline(true);
+  await page.evaluate(
+    `navigator.connection && navigator.connection.dispatchEvent(new Event('change'));`,
+  );
+}
+
+/** Brings a page opened with `offlineAtStart`, or cut by `goOffline`, back online. */
 export async function goOnline(page: Page): Promise<void> {
+  await page.context().setOffline(false);
   // Chromium reports changes through navigator.connection; other browsers through window.
   await page.evaluate(`window.__e2eOnline = true;
     window.dispatchEvent(new Event('online'));

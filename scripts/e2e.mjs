@@ -51,7 +51,8 @@ try {
 
   sandbox = spawn(process.execPath, ['--import', 'tsx', 'sandbox/main.ts'], {
     stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, SANDBOX_PORT: String(sandboxPort) },
+    // The sandbox keeps UTC whatever the machine's zone, so pages in other zones really differ.
+    env: { ...process.env, SANDBOX_PORT: String(sandboxPort), TZ: 'UTC' },
   });
   // Without the sandbox every test would time out one by one: stop the run at once.
   sandbox.on('exit', (exitCode, signal) => {
