@@ -1,6 +1,21 @@
-import WheelPicker, { type RenderItemContainerProps } from '@quidone/react-native-wheel-picker';
-import { memo, useCallback, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import {
+  memo,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
+import {
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
 
 import { useFontFamily } from '@/theme/AppText';
 import { colors } from '@/theme/tokens';
@@ -17,10 +32,18 @@ export type NumberWheelProps = {
   testID?: string;
 };
 
-type WheelItem = { value: number; label: string };
-
 const ROW_HEIGHT = 50;
 const SHOWN_ROWS = 3;
+/**
+ * A scroll with no momentum to wait for (a mouse wheel, a browser's own scrolling) has ended
+ * once no scroll event came for this long.
+ */
+export const SETTLE_MS = 150;
+
+/** The row under the highlight at a scroll offset: the nearest one, within the list. */
+export function rowAtOffset(offset: number, rows: number, rowHeight = ROW_HEIGHT): number {
+  return Math.min(rows - 1, Math.max(0, Math.round(offset / rowHeight)));
+}
 
 /**
  * The index of the row under the highlight. Kept outside React state so that turning the wheel
@@ -49,7 +72,118 @@ function createChoice(start: number): Choice {
   };
 }
 
-/** A vertical wheel of whole numbers, three rows shown, over a grey box marking the choice. */
+/**
+ * Follows the wheel's scrolling: the row nearest the middle is the value, reported as soon as
+ * it changes, and a scroll that stops between two rows is finished onto the nearer one.
+ */
+function createMotion(
+  start: number,
+  firstMin: number,
+  firstMax: number,
+  firstOnValueChange: (value: number) => void,
+  choice: Choice,
+) {
+  let min = firstMin;
+  let rows = firstMax - firstMin + 1;
+  let onValueChange = firstOnValueChange;
+  /** The number the wheel holds: the one last reported, or last given from outside. */
+  let held = start;
+  let offset = (start - min) * ROW_HEIGHT;
+  /**
+   * Whether the wheel has been put on its starting row. The first offset is not honoured
+   * everywhere (the web ignores it), so the wheel scrolls there once its rows are laid out;
+   * scroll events before that come from the layout, not the patient.
+   */
+  let placed = false;
+  let dragging = false;
+  let coasting = false;
+  let settleTimer: ReturnType<typeof setTimeout> | undefined;
+  let scroller: ScrollView | null = null;
+
+  const scrollTo = (index: number, animated: boolean) =>
+    scroller?.scrollTo({ x: 0, y: index * ROW_HEIGHT, animated });
+
+  const report = (index: number) => {
+    choice.set(index);
+    if (min + index === held) return;
+    held = min + index;
+    onValueChange(held);
+  };
+
+  const stop = () => {
+    clearTimeout(settleTimer);
+    settleTimer = undefined;
+  };
+
+  const settle = () => {
+    stop();
+    const index = rowAtOffset(offset, rows);
+    if (Math.abs(offset - index * ROW_HEIGHT) > 0.5) scrollTo(index, true);
+    report(index);
+  };
+
+  const settleSoon = () => {
+    stop();
+    settleTimer = setTimeout(settle, SETTLE_MS);
+  };
+
+  return {
+    startOffset: { x: 0, y: offset },
+    attach(view: ScrollView | null) {
+      scroller = view;
+    },
+    stop,
+    update(nextMin: number, nextMax: number, nextOnValueChange: (value: number) => void) {
+      min = nextMin;
+      rows = nextMax - nextMin + 1;
+      onValueChange = nextOnValueChange;
+    },
+    hold(value: number) {
+      if (value === held) return;
+      held = value;
+      choice.set(value - min);
+      offset = (value - min) * ROW_HEIGHT;
+      if (placed) scrollTo(value - min, false);
+    },
+    onContentSizeChange(_: number, height: number) {
+      // Only the full list can be scrolled to any row; a partial one would clamp the offset.
+      if (placed || height < (rows + SHOWN_ROWS - 1) * ROW_HEIGHT - 0.5) return;
+      placed = true;
+      offset = (held - min) * ROW_HEIGHT;
+      scrollTo(held - min, false);
+    },
+    onScroll(event: NativeSyntheticEvent<NativeScrollEvent>) {
+      if (!placed) return;
+      offset = event.nativeEvent.contentOffset.y;
+      report(rowAtOffset(offset, rows));
+      if (!dragging && !coasting) settleSoon();
+    },
+    onScrollBeginDrag() {
+      dragging = true;
+      stop();
+    },
+    onScrollEndDrag() {
+      dragging = false;
+      settleSoon();
+    },
+    onMomentumScrollBegin() {
+      coasting = true;
+      stop();
+    },
+    onMomentumScrollEnd() {
+      coasting = false;
+      settle();
+    },
+    turnTo(index: number) {
+      scrollTo(index, true);
+    },
+  };
+}
+
+/**
+ * A vertical wheel of whole numbers, three rows shown, over a grey box marking the choice. The
+ * value always follows the row the patient sees under the box.
+ */
 export function NumberWheel({
   min,
   max,
@@ -60,25 +194,24 @@ export function NumberWheel({
   testID,
 }: NumberWheelProps) {
   const fontFamily = useFontFamily({ weight: 'medium' });
-  const data = useMemo(
-    () =>
-      Array.from({ length: max - min + 1 }, (_, index) => ({
-        value: min + index,
-        label: String(min + index).padStart(digits, '0'),
-      })),
-    [min, max, digits],
+  const rows = max - min + 1;
+  const labels = useMemo(
+    () => Array.from({ length: rows }, (_, index) => String(min + index).padStart(digits, '0')),
+    [min, rows, digits],
   );
   // A value outside the range shows its nearest end.
   const shown = Math.min(max, Math.max(min, value));
   const [choice] = useState(() => createChoice(shown - min));
-  useEffect(() => choice.set(shown - min), [choice, shown, min]);
 
-  const renderItemContainer = useCallback(
-    ({ key, ...props }: RenderItemContainerProps<WheelItem>) => (
-      <WheelRow key={key} {...props} choice={choice} fontFamily={fontFamily} />
-    ),
-    [choice, fontFamily],
-  );
+  const scroller = useRef<ScrollView>(null);
+  const [motion] = useState(() => createMotion(shown, min, max, onValueChange, choice));
+  useLayoutEffect(() => {
+    motion.attach(scroller.current);
+    motion.update(min, max, onValueChange);
+    // A value given from outside moves the wheel at once; the echo of a reported one does not.
+    motion.hold(shown);
+  }, [motion, min, max, onValueChange, shown]);
+  useEffect(() => motion.stop, [motion]);
 
   return (
     // aria-* rather than accessibilityValue: the web build only passes these on.
@@ -91,49 +224,58 @@ export function NumberWheel({
       aria-valuenow={shown}
     >
       <View style={styles.highlight} pointerEvents="none" />
-      {/* Five rows' worth of wheel cut to three: the rows are flat, and the picker sizes
-          itself for rows tilted away, which would leave the outer two half hidden. */}
-      <View style={[styles.window, { width }]}>
-        <WheelPicker
-          data={data}
-          value={shown}
-          width={width}
-          itemHeight={ROW_HEIGHT}
-          visibleItemCount={SHOWN_ROWS + 2}
-          enableScrollByTapOnItem
-          renderItemContainer={renderItemContainer}
-          renderOverlay={null}
-          onValueChanging={({ index }) => choice.set(index)}
-          onValueChanged={({ item }) => onValueChange(item.value)}
-        />
-      </View>
+      <ScrollView
+        ref={scroller}
+        style={[styles.window, { width }]}
+        contentContainerStyle={styles.rows}
+        contentOffset={motion.startOffset}
+        onContentSizeChange={motion.onContentSizeChange}
+        onScroll={motion.onScroll}
+        scrollEventThrottle={16}
+        onScrollBeginDrag={motion.onScrollBeginDrag}
+        onScrollEndDrag={motion.onScrollEndDrag}
+        onMomentumScrollBegin={motion.onMomentumScrollBegin}
+        onMomentumScrollEnd={motion.onMomentumScrollEnd}
+        snapToInterval={ROW_HEIGHT}
+        decelerationRate="fast"
+        showsVerticalScrollIndicator={false}
+        nestedScrollEnabled
+      >
+        {labels.map((label, index) => (
+          <WheelRow
+            key={index}
+            index={index}
+            label={label}
+            choice={choice}
+            fontFamily={fontFamily}
+            onPress={motion.turnTo}
+          />
+        ))}
+      </ScrollView>
     </View>
   );
 }
 
-type WheelRowProps = Omit<RenderItemContainerProps<WheelItem>, 'key'> & {
+type WheelRowProps = {
+  index: number;
+  label: string;
   choice: Choice;
   fontFamily: string;
+  onPress: (index: number) => void;
 };
 
 /** One number, large while it is under the highlight; a tap turns the wheel to it. */
 const WheelRow = memo(function WheelRow({
-  item,
   index,
-  listRef,
-  enableScrollByTapOnItem,
-  readOnly,
+  label,
   choice,
   fontFamily,
+  onPress,
 }: WheelRowProps) {
   const chosen = useSyncExternalStore(choice.subscribe, () => choice.get() === index);
   return (
-    <Pressable
-      style={styles.row}
-      disabled={!enableScrollByTapOnItem || readOnly}
-      onPress={() => listRef.current?.scrollToIndex({ index, animated: true })}
-    >
-      <Text style={[chosen ? styles.chosen : styles.other, { fontFamily }]}>{item.label}</Text>
+    <Pressable style={styles.row} onPress={() => onPress(index)}>
+      <Text style={[chosen ? styles.chosen : styles.other, { fontFamily }]}>{label}</Text>
     </Pressable>
   );
 });
@@ -147,12 +289,10 @@ const styles = StyleSheet.create({
     borderRadius: 6,
     backgroundColor: colors.subtle,
   },
-  window: {
-    height: SHOWN_ROWS * ROW_HEIGHT,
-    overflow: 'hidden',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  // Kept whole inside the shorter frame, so the middle row sits on the frame's centre line.
+  window: { height: SHOWN_ROWS * ROW_HEIGHT, flexGrow: 0, flexShrink: 0 },
+  // A row's worth of space above the first number and below the last lets both reach the middle.
+  rows: { paddingVertical: ((SHOWN_ROWS - 1) / 2) * ROW_HEIGHT },
   row: { height: ROW_HEIGHT, alignItems: 'center', justifyContent: 'center' },
   chosen: { fontSize: 28, color: colors.text },
   other: { fontSize: 20, color: colors.text, opacity: 0.5 },

@@ -5,8 +5,8 @@ import { navigationService } from '@/navigation/navigationService';
 
 import { HeightDialog, WeightDialog } from './BodyMeasureDialogs';
 
-// The wheel library ships untranspiled sources jest does not load; a field stands in for it and
-// shows the number the wheel would show (clamped to its range).
+// The dialogs' own logic is under test here, not the wheel's scrolling (NumberWheel.test.tsx):
+// a field stands in for each wheel and shows the number it would show (clamped to its range).
 jest.mock('@/components/NumberWheel', () => {
   const { TextInput } = jest.requireActual<typeof import('react-native')>('react-native');
   return {
