@@ -4,9 +4,18 @@ import { describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
 import { SEEDED_AUTH } from '../sandbox/routes/session';
-import { API_URL, appErrors, openApp, screenshot, signedInStorage, useBrowser } from './helpers';
+import {
+  API_URL,
+  addFault,
+  appErrors,
+  openApp,
+  screenshot,
+  signedInStorage,
+  useBrowser,
+} from './helpers';
 
-const LIST = `${API_URL}/api/v1/patients/notifications/get-all-notifications-paginated`;
+const LIST_PATH = '/api/v1/patients/notifications/get-all-notifications-paginated';
+const LIST = `${API_URL}${LIST_PATH}`;
 // Seeded: an unread reminder of an appointment two days ahead (appt-1).
 const REMINDER = '6652a0b1c2d3e4f5a6b70002';
 // Seeded: a teleconsultation reminder of appt-3, tomorrow.
@@ -28,6 +37,26 @@ async function openList(page: Page, shot?: string) {
   await page.getByTestId('notifications-screen').waitFor();
   await page.getByTestId(`notification-${REMINDER}`).waitFor();
 }
+
+/** Wheels the list down until it has reached its end, and lets it report the end of the scroll. */
+async function scrollListToEnd(page: Page) {
+  // A plain script: the page lacks the helpers compiled functions carry.
+  await page.evaluate(`(() => {
+    const list = document.querySelector('[data-testid="notifications-list"]');
+    window.__listEnd = false;
+    list.addEventListener('scroll', () => {
+      if (list.scrollTop + list.clientHeight >= list.scrollHeight - 1) window.__listEnd = true;
+    });
+  })()`);
+  await page.getByTestId('notifications-list').hover();
+  await page.mouse.wheel(0, 4000);
+  await page.waitForFunction('window.__listEnd === true');
+  // The list reports a scroll's end 100 ms after its last scroll event.
+  await page.waitForTimeout(300);
+}
+
+const rowIds = (page: Page) =>
+  rows(page).evaluateAll((els) => els.map((el) => el.getAttribute('data-testid')));
 
 /** What the service says of one notification now. */
 async function served(id: string): Promise<{ unread: boolean } | undefined> {
@@ -76,6 +105,56 @@ describe('the notifications list', () => {
       await context.close();
     });
   }
+
+  it('a reload that fails once keeps the list as it was, and the next one replaces it', async () => {
+    const { page, context, errors } = await openApp(browser(), { storage: signedInStorage() });
+    const asked: (string | null)[] = [];
+    page.on('request', (r) => {
+      if (r.url().startsWith(LIST)) asked.push(new URL(r.url()).searchParams.get('page'));
+    });
+    await openList(page);
+    await scrollListToEnd(page);
+    await page.waitForFunction(
+      'document.querySelectorAll(\'[data-testid^="notification-6652"]\').length === 15',
+    );
+    const bothPages = await rowIds(page);
+    asked.length = 0;
+
+    await page.getByTestId('notifications-back').click();
+    await page.getByTestId('home-screen').waitFor();
+    await addFault({ method: 'GET', path: LIST_PATH, status: 500, times: 1 });
+    const refused = page.waitForResponse((r) => r.url().startsWith(LIST) && r.status() === 500);
+    await page.getByTestId('notifications-bell').first().click();
+    await refused;
+    // The kept list is drawn again from its top (the list draws its rows a window at a time).
+    await page.getByTestId(`notification-${REMINDER}`).waitFor();
+    const drawn = await rowIds(page);
+    assert.ok(drawn.length >= 10);
+    assert.deepEqual(drawn, bothPages.slice(0, drawn.length));
+
+    // Both pages are still in: reaching the end asks for nothing more.
+    await scrollListToEnd(page);
+    assert.deepEqual(asked, ['1']);
+    await page.waitForFunction(
+      'document.querySelectorAll(\'[data-testid^="notification-6652"]\').length >= 15',
+    );
+    assert.deepEqual(await rowIds(page), bothPages);
+    await screenshot(page, 'notifications-after-failed-reload');
+
+    await page.getByTestId('notifications-back').click();
+    await page.getByTestId('home-screen').waitFor();
+    const reloaded = page.waitForResponse((r) => r.url().startsWith(LIST) && r.status() === 200);
+    await page.getByTestId('notifications-bell').first().click();
+    await reloaded;
+    await page.waitForFunction(
+      'document.querySelectorAll(\'[data-testid^="notification-6652"]\').length === 10',
+    );
+    assert.deepEqual(await rowIds(page), bothPages.slice(0, 10));
+    // The refused reload and the last one, nothing in between.
+    assert.deepEqual(asked, ['1', '1']);
+    assert.deepEqual(appErrors(errors, [/Failed to load resource/]), []);
+    await context.close();
+  });
 
   it('a tap marks the notification read and opens what it is about', async () => {
     const { page, context, errors } = await openApp(browser(), { storage: signedInStorage() });

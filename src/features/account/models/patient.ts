@@ -5,6 +5,7 @@ import { Doctor } from '@/features/doctors/models/doctor';
 import type { FamilyMember } from '@/features/family/models/familyMember';
 import { ChangeNotifier } from '@/state/changeNotifier';
 import type { AppNotification } from '@/features/notifications/models/appNotification';
+import { appendUnlisted } from '@/features/notifications/models/notificationList';
 import { phoneAuth } from '@/platform/auth';
 import { type KeyValueStore, keyValueStore } from '@/platform/storage';
 import {
@@ -137,6 +138,9 @@ export class Patient extends ChangeNotifier {
   /** Undefined once the service reports no further page. */
   notificationsNextPage: number | undefined = 1;
   hasUnseenNotifications = false;
+  // Moves on each time the list is replaced or extended: a next page asked for before then no
+  // longer follows the list.
+  #notificationPages = 0;
   /** Undefined until the list has been loaded. */
   medicalFiles: MedicalFile[] | undefined = undefined;
   uploadingFiles: UploadingFile[] = [];
@@ -486,23 +490,36 @@ export class Patient extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** The next notifications load starts again from page 1; no notification. */
-  restartNotificationPages(): void {
-    this.notificationsNextPage = 1;
+  /** Where the notification pages stand; a next-page load notes it before asking the service. */
+  notificationPagesMark(): number {
+    return this.#notificationPages;
   }
 
   /**
-   * Adds a loaded page of notifications (or, with `replace`, starts the list with it) and the
-   * next page number, undefined once there is none. No notification: the unseen flag that comes
-   * with the page notifies.
+   * Starts the list again with a loaded first page and the next page number, undefined once
+   * there is none. No notification: the unseen flag that comes with the page notifies.
    */
-  addNotificationsPage(
+  replaceNotifications(page: AppNotification[], nextPage: number | undefined): void {
+    this.notifications = appendUnlisted([], page);
+    this.notificationsNextPage = nextPage;
+    this.#notificationPages += 1;
+  }
+
+  /**
+   * Appends a next page asked for at `mark`, leaving out notifications already listed, with the
+   * page number after it. Refused (false) when the list was replaced or extended meanwhile, as
+   * that page no longer follows it. No notification, as for `replaceNotifications`.
+   */
+  appendNotificationsPage(
     page: AppNotification[],
     nextPage: number | undefined,
-    { replace }: { replace: boolean },
-  ): void {
-    this.notifications = replace ? page : [...this.notifications, ...page];
+    mark: number,
+  ): boolean {
+    if (mark !== this.#notificationPages) return false;
+    this.notifications = appendUnlisted(this.notifications, page);
     this.notificationsNextPage = nextPage;
+    this.#notificationPages += 1;
+    return true;
   }
 
   /** Whether notifications wait unseen (the bell's mark); notifies. */

@@ -1,5 +1,8 @@
 import axios from 'axios';
 
+import * as requestModule from '@/api/request';
+import type { Reply, ServiceResponse } from '@/api/request';
+import { buildQueryString } from '@/api/queryString';
 import { globals } from '@/state/globals';
 import { Auth, type Patient } from '@/features/account/models/patient';
 
@@ -135,25 +138,30 @@ describe('getNotifications', () => {
   });
 
   describe('failures change nothing and notify nobody', () => {
-    it.each([
-      ['a 500', { status: 500, json: answer([readable('x')], 9, true).json }],
-      ['malformed JSON', { status: 200, raw: '{"notifications": {"docs": [' }],
-      ['an entry that is not an object', answer([readable('x'), 'y'], 9, true)],
-      ['an answer that is a list', { status: 200, json: [readable('x')] }],
-      ['a dropped connection', { drop: true }],
-    ])('%s', async (_label, fault) => {
-      const patient = sessionOf(SEEDED_AUTH);
-      patient.notifications = earlier();
-      patient.notificationsNextPage = 3;
-      await sandbox().fault({ method: 'GET', path: LIST, ...fault });
-      const notified = notificationCount(patient);
+    describe.each([
+      ['a next page', false],
+      ['a reload', true],
+    ])('%s', (_load, reset) => {
+      it.each([
+        ['a 500', { status: 500, json: answer([readable('x')], 9, true).json }],
+        ['malformed JSON', { status: 200, raw: '{"notifications": {"docs": [' }],
+        ['an entry that is not an object', answer([readable('x'), 'y'], 9, true)],
+        ['an answer that is a list', { status: 200, json: [readable('x')] }],
+        ['a dropped connection', { drop: true }],
+      ])('%s', async (_label, fault) => {
+        const patient = sessionOf(SEEDED_AUTH);
+        patient.notifications = earlier();
+        patient.notificationsNextPage = 3;
+        await sandbox().fault({ method: 'GET', path: LIST, ...fault });
+        const notified = notificationCount(patient);
 
-      await expect(getNotifications(patient, false)).resolves.toBeUndefined();
+        await expect(getNotifications(patient, reset)).resolves.toBeUndefined();
 
-      expect(ids(patient)).toEqual(['kept']);
-      expect(patient.notificationsNextPage).toBe(3);
-      expect(patient.hasUnseenNotifications).toBe(false);
-      expect(notified()).toBe(0);
+        expect(ids(patient)).toEqual(['kept']);
+        expect(patient.notificationsNextPage).toBe(3);
+        expect(patient.hasUnseenNotifications).toBe(false);
+        expect(notified()).toBe(0);
+      });
     });
 
     it('a signed-out session: sent without authorization, refused, the list kept', async () => {
@@ -168,15 +176,18 @@ describe('getNotifications', () => {
       expect(notified()).toBe(0);
     });
 
-    it('a failed reset still leaves the page number at 1', async () => {
+    it.each([
+      ['after the last page', undefined],
+      ['in the middle of the pages', 3],
+    ])('a failed reload %s keeps the page number as it was', async (_label, nextPage) => {
       const patient = sessionOf(SEEDED_AUTH);
       patient.notifications = earlier();
-      patient.notificationsNextPage = undefined;
+      patient.notificationsNextPage = nextPage;
       await sandbox().fault({ method: 'GET', path: LIST, status: 500 });
 
       await getNotifications(patient, true);
 
-      expect(patient.notificationsNextPage).toBe(1);
+      expect(patient.notificationsNextPage).toBe(nextPage);
       expect(ids(patient)).toEqual(['kept']);
     });
   });
@@ -210,6 +221,182 @@ describe('getNotifications', () => {
     expect(patient.notificationsNextPage).toBe(1);
     expect(patient.hasUnseenNotifications).toBe(false);
     expect(notified()).toBe(0);
+  });
+});
+
+describe('reloads and next pages in sequence', () => {
+  // Each step is a reload or a next-page load, answered by the seed or failed once with a 500.
+  it.each([
+    ['reload ok, append ok, reload fail', 2, undefined],
+    ['reload ok, append ok, reload fail, append ok', 2, undefined],
+    ['reload ok, append ok, reload fail, reload ok', 1, 2],
+    ['reload ok, append ok, reload fail, reload ok, append ok', 2, undefined],
+    ['reload ok, append ok, reload ok, append ok', 2, undefined],
+    ['reload ok, reload fail, append ok', 2, undefined],
+    ['reload ok, append fail', 1, 2],
+    ['reload ok, append fail, append ok', 2, undefined],
+    ['reload fail', 0, 1],
+    ['reload fail, append ok', 1, 2],
+    ['append ok, reload fail, append ok', 2, undefined],
+  ])('%s: the first %i pages, next page %s', async (script, pagesShown, nextPage) => {
+    const pages = await seededPages();
+    const patient = sessionOf(SEEDED_AUTH);
+
+    for (const step of script.split(', ')) {
+      const [load, outcome] = step.split(' ');
+      if (outcome === 'fail') {
+        await sandbox().fault({ method: 'GET', path: LIST, status: 500, times: 1 });
+      }
+      await getNotifications(patient, load === 'reload');
+    }
+
+    expect(ids(patient)).toEqual(pages.slice(0, pagesShown).flat());
+    expect(patient.notificationsNextPage).toBe(nextPage);
+  });
+
+  it.each([
+    [
+      'a next page repeating the last row of the one before',
+      [answer([readable('a'), readable('b')], 2), answer([readable('b'), readable('c')], null)],
+      ['a', 'b', 'c'],
+    ],
+    [
+      'a next page repeating the whole list',
+      [answer([readable('a'), readable('b')], 2), answer([readable('b'), readable('a')], 3)],
+      ['a', 'b'],
+    ],
+    [
+      'a first page listing one notification twice',
+      [answer([readable('a'), readable('b'), readable('a')], null)],
+      ['a', 'b'],
+    ],
+    [
+      'notifications without id, which cannot be told apart',
+      [
+        answer([{ ...readable('a'), id: null }], 2),
+        answer([{ ...readable('b'), id: null }, readable('c')], null),
+      ],
+      [undefined, undefined, 'c'],
+    ],
+  ])('lists each notification once: %s', async (_label, answers, expectedIds) => {
+    const patient = sessionOf(SEEDED_AUTH);
+    await sandbox().fault(answers.map((a) => ({ method: 'GET', path: LIST, times: 1, ...a })));
+
+    await getNotifications(patient, true);
+    for (let i = 1; i < answers.length; i += 1) await getNotifications(patient, false);
+
+    expect(ids(patient)).toEqual(expectedIds);
+  });
+});
+
+describe('loads that overlap', () => {
+  /** Requests held until the test answers them, in whatever order it chooses. */
+  function holdRequests() {
+    const held: { page: unknown; answer(json: unknown): void; fail(): void }[] = [];
+    jest.spyOn(requestModule, 'request').mockImplementation(
+      (spec) =>
+        new Promise((resolve) => {
+          const reply = (status: number, data: unknown) =>
+            resolve({
+              accepted: status === 200,
+              response: { status, data } as ServiceResponse,
+            } as Reply);
+          held.push({
+            page: new URLSearchParams(buildQueryString(spec.query ?? {})).get('page'),
+            answer: (json) => reply(200, json),
+            fail: () => reply(500, {}),
+          });
+        }),
+    );
+    return held;
+  }
+
+  afterEach(() => jest.restoreAllMocks());
+
+  const page = (docs: string[], nextPage: number | null) =>
+    answer(docs.map(readable), nextPage).json;
+  type Step = 'reload' | 'append' | { answer: number; with: unknown } | { fail: number };
+
+  interface Overlap {
+    label: string;
+    /** The list and next page before the loads. */
+    before: [string[], number];
+    /** Loads started, and held requests (by the order they were sent) answered, in turn. */
+    steps: Step[];
+    /** Pages the requests asked for, in the order they were sent. */
+    asked: string[];
+    after: [string[], number | undefined];
+  }
+
+  it.each<Overlap>([
+    {
+      label: 'a reload lands while a next page waits: that page is dropped',
+      before: [['a', 'b', 'c', 'd'], 3],
+      steps: [
+        'append',
+        'reload',
+        { answer: 1, with: page(['a', 'b'], 2) },
+        { answer: 0, with: page(['e', 'f'], 4) },
+      ],
+      asked: ['3', '1'],
+      after: [['a', 'b'], 2],
+    },
+    {
+      label: 'a next page lands before the reload, which then replaces the list',
+      before: [['a', 'b', 'c', 'd'], 3],
+      steps: [
+        'append',
+        'reload',
+        { answer: 0, with: page(['e', 'f'], 4) },
+        { answer: 1, with: page(['a', 'b'], 2) },
+      ],
+      asked: ['3', '1'],
+      after: [['a', 'b'], 2],
+    },
+    {
+      label: 'a reload fails while a next page waits: that page still lands',
+      before: [['a', 'b', 'c', 'd'], 3],
+      steps: ['append', 'reload', { fail: 1 }, { answer: 0, with: page(['e', 'f'], null) }],
+      asked: ['3', '1'],
+      after: [['a', 'b', 'c', 'd', 'e', 'f'], undefined],
+    },
+    {
+      label: 'the same next page asked twice: the later answer is dropped, the end stays the end',
+      before: [['a', 'b'], 2],
+      steps: [
+        'append',
+        'append',
+        { answer: 0, with: page(['c', 'd'], 3) },
+        'append',
+        { answer: 2, with: page(['e', 'f'], null) },
+        { answer: 1, with: page(['c', 'd'], 3) },
+      ],
+      asked: ['2', '2', '3'],
+      after: [['a', 'b', 'c', 'd', 'e', 'f'], undefined],
+    },
+  ])('$label', async ({ before, steps, asked, after }) => {
+    const held = holdRequests();
+    const patient = sessionOf(SEEDED_AUTH);
+    patient.notifications = before[0].map((id) => new AppNotification({ id }));
+    patient.notificationsNextPage = before[1];
+
+    const loads: Promise<void>[] = [];
+    for (const step of steps) {
+      if (step === 'reload' || step === 'append') {
+        loads.push(getNotifications(patient, step === 'reload'));
+        continue;
+      }
+      const waiting = held['fail' in step ? step.fail : step.answer];
+      if (!waiting) throw new Error(`no request waits at ${JSON.stringify(step)}`);
+      if ('fail' in step) waiting.fail();
+      else waiting.answer(step.with);
+      // Lets the answered load finish before the next step.
+      await new Promise(setImmediate);
+    }
+    await Promise.all(loads);
+
+    expect([ids(patient), patient.notificationsNextPage]).toEqual(after);
+    expect(held.map((r) => r.page)).toEqual(asked);
   });
 });
 

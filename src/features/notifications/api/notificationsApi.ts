@@ -22,16 +22,17 @@ function nextPageOf(value: unknown): number | undefined {
 }
 
 /**
- * Loads one page of notifications into the session and notifies. `reset` starts again from
- * page 1 and replaces the list once that page arrives; otherwise the page is appended. Never
- * fails: a failure leaves what was set before it, and sends no notification.
+ * Loads one page of notifications into the session and notifies. `reset` asks for page 1 and
+ * replaces the list once that page arrives; otherwise the next page is appended. Never fails:
+ * a failed load leaves the list and its paging as they were, and sends no notification.
  */
 export async function getNotifications(patient: Patient, reset: boolean): Promise<void> {
   try {
-    if (reset) patient.restartNotificationPages();
-    const page = patient.notificationsNextPage;
+    // The list and its page number change together, only once a page has arrived and been read.
+    const page = reset ? 1 : patient.notificationsNextPage;
     if (page === undefined) return;
     const sameSession = patient.sessionGuard();
+    const mark = patient.notificationPagesMark();
     const reply = await request({
       method: 'GET',
       path: endpoints.notificationsPaginated,
@@ -44,11 +45,11 @@ export async function getNotifications(patient: Patient, reset: boolean): Promis
     if (!reply.accepted || !sameSession()) return;
 
     const body: unknown = reply.response.data;
-    patient.addNotificationsPage(
-      AppNotification.listFromMap(body),
-      nextPageOf(nextPageSchema.parse(body).notifications?.nextPage),
-      { replace: reset },
-    );
+    const notifications = AppNotification.listFromMap(body);
+    const nextPage = nextPageOf(nextPageSchema.parse(body).notifications?.nextPage);
+    if (reset) patient.replaceNotifications(notifications, nextPage);
+    // A reload or another next page landed meanwhile: this page is stale.
+    else if (!patient.appendNotificationsPage(notifications, nextPage, mark)) return;
     patient.setHasUnseenNotifications(unseenSchema.parse(body).unseen_exist ?? false);
   } catch {
     // An unreadable page changes nothing further; the list screen simply shows what it has.
