@@ -15,6 +15,7 @@ import {
   useBrowser,
 } from './helpers';
 import { SEEDED_AUTH } from '../sandbox/routes/session';
+import { clock12In, clockIn, dayIn } from './zoneClock';
 
 const NOW = new Date(2025, 4, 12, 8, 5).getTime();
 const BASE = '/api/v1/patients/appointments';
@@ -203,6 +204,57 @@ describe('appointment details', () => {
     const [hours, minutes] = time.split(':').map(Number);
     assert.deepEqual([moved.getHours(), moved.getMinutes()], [hours, minutes]);
     assert.equal(moved.getDate(), new Date(2025, 4, 14).getDate());
+    assert.deepEqual(appErrors(errors, PICTURES_OFFLINE), []);
+    await context.close();
+  });
+
+  it('in Africa/Algiers, shows the local time and moves to the instant of the tile picked', async () => {
+    const zone = 'Africa/Algiers';
+    const now = Date.UTC(2025, 4, 12, 8, 5);
+    await setSandboxClock(now);
+    const before = await stored('appt-1');
+    await addFault({ method: 'GET', path: NEAREST, status: 200, json: { appointment: before } });
+    const { page, context, errors } = await openApp(browser(), {
+      storage: signedInStorage(),
+      clockTime: now,
+      timezoneId: zone,
+    });
+    const start = String(before.startAt);
+    const day = dayIn(start, zone);
+    const nearest = await nearestCard(page);
+    const lines = (await nearest.innerText()).split('\n').map((line) => line.trim());
+    assert.deepEqual(lines.slice(0, 3), [day.month, day.day, clockIn(start, zone)]);
+    await nearest.click();
+    await advanceUntil(page, 'appointment-details-screen');
+    assert.ok(
+      (await page.getByTestId('appointment-details-date').innerText()).includes(
+        `${day.weekday}, ${day.month} ${day.day} - ${clock12In(start, zone)}`,
+      ),
+    );
+
+    await page.getByTestId('appointment-details-edit').click();
+    await advanceUntil(page, 'doctor-profile-screen');
+    const slot = page.locator('[data-testid^="slot-"]:not([data-testid="slot-grid"])').first();
+    for (let spent = 0; !(await slot.isVisible()); spent += 250) {
+      assert.ok(spent < 8000, 'no free slot showed on the appointment day');
+      await page.clock.runFor(250);
+      await page.waitForTimeout(20);
+    }
+    const tile = ((await slot.getAttribute('data-testid')) ?? '').slice('slot-'.length);
+    await slot.click();
+    await page.getByTestId('profile-next').click();
+    const sent = page.waitForRequest(
+      (r) => new URL(r.url()).pathname === `${BASE}/update-one-appointment`,
+    );
+    await (await advanceUntil(page, 'confirm-appointment')).click();
+    const startAt = String(JSON.parse((await sent).postData() ?? '{}').startAt);
+    await advanceUntil(page, 'appointment-confirmed-screen');
+
+    // What was sent, what was stored and what the tile showed name one instant.
+    assert.match(startAt, /Z$/);
+    const moved = String((await stored('appt-1')).startAt);
+    assert.equal(Date.parse(moved), Date.parse(startAt));
+    assert.deepEqual([clockIn(moved, zone), dayIn(moved, zone).day], [tile, day.day]);
     assert.deepEqual(appErrors(errors, PICTURES_OFFLINE), []);
     await context.close();
   });

@@ -3,7 +3,17 @@ import { describe, it } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { addFault, appErrors, openApp, screenshot, signedInStorage, useBrowser } from './helpers';
+import { SEEDED_AUTH } from '../sandbox/routes/session';
+import {
+  API_URL,
+  addFault,
+  appErrors,
+  openApp,
+  screenshot,
+  signedInStorage,
+  useBrowser,
+} from './helpers';
+import { clockIn, dayIn } from './zoneClock';
 
 const BASE = '/api/v1/patients/appointments';
 const LISTS = ['upcoming', 'completed', 'canceled'] as const;
@@ -293,6 +303,44 @@ describe('the Appointments tab', () => {
     assert.equal((await cardIds(page)).length, 10);
     assert.equal(await page.getByTestId('appointments-retry').count(), 0);
     assert.deepEqual(appErrors(errors, [...PICTURES_OFFLINE, /500/]), []);
+    await context.close();
+  });
+});
+
+describe('the Appointments tab in another time zone', () => {
+  const zoneBrowser = useBrowser();
+
+  // Nine hours ahead of the sandbox: appt-3, at 18:00 UTC, falls on the next day there.
+  it("shows each card on the day and at the time of the page's zone", async () => {
+    const zone = 'Asia/Tokyo';
+    const ids = UPCOMING.slice(0, 3);
+    const starts = await Promise.all(
+      ids.map(async (id) => {
+        const answer = await fetch(`${API_URL}${BASE}/${id}`, {
+          headers: { Authorization: SEEDED_AUTH },
+        });
+        return ((await answer.json()) as { appointment: { startAt: string } }).appointment.startAt;
+      }),
+    );
+    const { page, context, errors } = await openApp(zoneBrowser(), {
+      storage: signedInStorage(),
+      timezoneId: zone,
+    });
+    await page.getByTestId('home-screen').waitFor({ timeout: 10_000 });
+    await page.getByTestId('home-tab-1').click();
+    await card(page, ids[0]).waitFor({ timeout: 10_000 });
+
+    for (const [i, id] of ids.entries()) {
+      const day = dayIn(starts[i], zone);
+      const lines = (await card(page, id).innerText()).split('\n').map((line) => line.trim());
+      assert.deepEqual(
+        lines.slice(0, 3),
+        [day.month, day.day, clockIn(starts[i], zone)],
+        `${id} at ${starts[i]}`,
+      );
+    }
+    await screenshot(page, 'appointments-tokyo');
+    assert.deepEqual(appErrors(errors, PICTURES_OFFLINE), []);
     await context.close();
   });
 });

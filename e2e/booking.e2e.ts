@@ -15,6 +15,7 @@ import {
   signedInStorage,
   useBrowser,
 } from './helpers';
+import { clockIn, dayIn } from './zoneClock';
 
 // Karim Mansouri: one office, no free time before May 15, then every half hour from 09:00.
 const CLINIC = '66505e6f7a8b9cadbec00001';
@@ -45,8 +46,11 @@ const BODY_KEYS = [
   'familyMemberId',
 ];
 
-/** The slot's start as the app sends it: local time, no zone. */
-const slotText = (time: string) => `2025-05-15T${time}:00.000`;
+/** The slot's start as the app sends it: the instant of that local time, in UTC. */
+const slotText = (time: string) => {
+  const [hours, minutes] = time.split(':').map(Number);
+  return new Date(2025, 4, 15, hours, minutes).toISOString();
+};
 
 async function service<T>(method: string, path: string, body?: object): Promise<T> {
   const r = await fetch(API_URL + path, {
@@ -440,4 +444,113 @@ describe('rescheduling an appointment', () => {
       await context.close();
     });
   }
+});
+
+describe("booking from a time zone other than the service's", () => {
+  const browser = useBrowser();
+  // One instant for the page and the sandbox, whatever the machine's zone.
+  const NOW_UTC = Date.UTC(2025, 4, 12, 8, 5);
+  // Karim's first free time on the sandbox's UTC clock, and the next one.
+  const FIRST = Date.UTC(2025, 4, 15, 9, 0);
+  const SECOND = Date.UTC(2025, 4, 15, 9, 30);
+  const UPDATE = `${BOOKINGS}/update-one-appointment`;
+
+  /** "Thu, May 15 - 10:00" for the confirmation, "Thursday, May 15 - 10:00" for the outcome. */
+  const shortText = (at: number, zone: string) => {
+    const d = dayIn(at, zone);
+    return `${d.weekday}, ${d.month} ${d.day} - ${clockIn(at, zone)}`;
+  };
+  const longText = (at: number, zone: string) => {
+    const d = dayIn(at, zone);
+    return `${d.weekdayLong}, ${d.monthLong} ${d.day} - ${clockIn(at, zone)}`;
+  };
+
+  /** The card of `id` on the Appointments tab: its day and its time, as drawn. */
+  async function cardOnTab(page: Page, id: string) {
+    const card = page.getByTestId(`appointment-card-${id}`).filter({ visible: true });
+    await advanceUntilTrue(page, async () => (await card.count()) === 1, `no card for ${id}`);
+    const lines = (await card.innerText()).split('\n').map((line) => line.trim());
+    return { day: await card.getByTestId(`appointment-card-${id}-day`).innerText(), lines };
+  }
+
+  for (const zone of ['Africa/Algiers', 'America/New_York']) {
+    it(`in ${zone}, books the instant of the tile and lists it at the tile's time`, async () => {
+      await setSandboxClock(NOW_UTC);
+      const { page, context, errors } = await openApp(browser(), {
+        path: DEV_ENTRY,
+        storage: signedInStorage(),
+        clockTime: NOW_UTC,
+        timezoneId: zone,
+      });
+      const tile = clockIn(FIRST, zone);
+      await pickSlot(page, tile);
+
+      await advanceUntil(page, 'appointment-confirm-screen');
+      assert.equal(await page.getByTestId('confirm-book-time').innerText(), shortText(FIRST, zone));
+      const { body, id } = await sentBooking(page, () =>
+        page.getByTestId('confirm-appointment').click(),
+      );
+      assert.equal(body.startAt, new Date(FIRST).toISOString());
+
+      await advanceUntil(page, 'appointment-confirmed-screen');
+      assert.ok(
+        (await page.getByTestId('confirmed-message').innerText()).includes(
+          `is confirmed for ${longText(FIRST, zone)}.`,
+        ),
+      );
+      assert.ok(id, 'the sandbox answered with the new appointment');
+      assert.equal(Date.parse((await storedAppointment(id)).startAt), FIRST);
+
+      await page.getByTestId('confirmed-thanks').click();
+      await expectAppointmentsTab(page);
+      const card = await cardOnTab(page, id);
+      assert.equal(card.day, dayIn(FIRST, zone).day);
+      assert.ok(card.lines.includes(tile), `the card reads ${card.lines.join(' | ')}`);
+      await screenshot(page, `booking-zone-${zone.replace('/', '-')}`);
+      assert.deepEqual(appErrors(errors), []);
+      await context.close();
+    });
+  }
+
+  it('in America/New_York, moves an appointment to the instant of the tile picked', async () => {
+    const zone = 'America/New_York';
+    await setSandboxClock(NOW_UTC);
+    const { appointment } = await service<{ appointment: { _id: string } }>('POST', BOOKINGS, {
+      doctor: DOCTOR,
+      office: OFFICE,
+      startAt: new Date(FIRST).toISOString(),
+      consultationReason: REASON,
+      duration: 30,
+      isTeleconsultation: false,
+      isFamilyMemberAppointment: false,
+      familyMemberId: '',
+    });
+    const { page, context, errors } = await openApp(browser(), {
+      path: `${DEV_ENTRY}&appointment=${appointment._id}`,
+      storage: signedInStorage(),
+      clockTime: NOW_UTC,
+      timezoneId: zone,
+    });
+
+    await (await advanceUntil(page, `slot-${clockIn(SECOND, zone)}`)).click();
+    await page.getByTestId('profile-next').click();
+    await advanceUntil(page, 'appointment-confirm-screen');
+    assert.equal(await page.getByTestId('confirm-book-time').innerText(), shortText(SECOND, zone));
+    const sent = page.waitForRequest((r) => new URL(r.url()).pathname === UPDATE);
+    await page.getByTestId('confirm-appointment').click();
+    const body = JSON.parse((await sent).postData() ?? '{}') as Record<string, unknown>;
+    assert.equal(body.startAt, new Date(SECOND).toISOString());
+
+    await advanceUntil(page, 'appointment-confirmed-screen');
+    assert.equal(Date.parse((await storedAppointment(appointment._id)).startAt), SECOND);
+    await page.getByTestId('confirmed-thanks').click();
+    await expectAppointmentsTab(page);
+    const card = await cardOnTab(page, appointment._id);
+    assert.ok(
+      card.lines.includes(clockIn(SECOND, zone)),
+      `the card reads ${card.lines.join(' | ')}`,
+    );
+    assert.deepEqual(appErrors(errors), []);
+    await context.close();
+  });
 });

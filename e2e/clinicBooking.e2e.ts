@@ -14,6 +14,7 @@ import {
   signedInStorage,
   useBrowser,
 } from './helpers';
+import { clockIn, dayIn } from './zoneClock';
 
 // A Monday morning on the machine's clock, which the page and the sandbox share.
 const NOW = new Date(2025, 4, 12, 8, 5).getTime();
@@ -90,7 +91,8 @@ describe('a booking at a clinic', () => {
     const body = (await sent).postDataJSON() as Record<string, unknown>;
     assert.equal(body.doctor, AMINA);
     assert.equal(body.office, OFFICE);
-    assert.equal(body.startAt, '2025-05-12T08:20:00.000');
+    // The instant of the tile, in UTC: read the same by a service in any zone.
+    assert.equal(body.startAt, new Date(2025, 4, 12, 8, 20).toISOString());
     await advanceUntil(page, 'appointment-confirmed-screen');
 
     assert.deepEqual(appErrors(errors, [OFFLINE_PICTURES]), []);
@@ -165,6 +167,60 @@ describe('a booking at a clinic', () => {
     assert.equal(appointment.office._id, ROSES_OFFICE);
     assert.equal(appointment.startAt, new Date(2025, 4, 14, 9, 0).toISOString());
 
+    assert.deepEqual(appErrors(errors, [OFFLINE_PICTURES]), []);
+    await context.close();
+  });
+
+  it("in Africa/Algiers, books the instant of the tile and lists it at the tile's time", async () => {
+    const zone = 'Africa/Algiers';
+    // One instant for the page and the sandbox; Amina's first time then is 08:20 UTC.
+    const now = Date.UTC(2025, 4, 12, 8, 5);
+    const first = Date.UTC(2025, 4, 12, 8, 20);
+    await setSandboxClock(now);
+    const { page, context, errors } = await openApp(browser(), {
+      storage: signedInStorage(),
+      clockTime: now,
+      timezoneId: zone,
+    });
+    await openClinicReason(page, 'glycines', GLYCINES, 'General consultation');
+    await page.getByTestId('pick-doctor-screen').getByTestId(`doctor-card-${AMINA}`).click();
+    await advanceUntil(page, 'clinic-booking-screen');
+    const tile = clockIn(first, zone);
+    await (await advanceUntil(page, `slot-${tile}`)).click();
+
+    const sent = page.waitForResponse(
+      (response) => response.request().method() === 'POST' && response.url().endsWith(BOOKINGS),
+    );
+    await page.getByTestId('clinic-booking-next').click();
+    await advanceUntil(page, 'appointment-confirm-screen');
+    const day = dayIn(first, zone);
+    assert.equal(
+      await page.getByTestId('confirm-book-time').innerText(),
+      `${day.weekday}, ${day.month} ${day.day} - ${tile}`,
+    );
+    await page.getByTestId('confirm-appointment').click();
+    const response = await sent;
+    assert.equal(response.request().postDataJSON().startAt, new Date(first).toISOString());
+    const booked = (await response.json()) as { appointment: { _id: string; startAt: string } };
+    assert.equal(Date.parse(booked.appointment.startAt), first);
+
+    await advanceUntil(page, 'appointment-confirmed-screen');
+    await page.getByTestId('confirmed-thanks').click();
+    // The home screen the app started with may lie below the new one.
+    const card = page
+      .getByTestId(`appointment-card-${booked.appointment._id}`)
+      .filter({ visible: true });
+    for (let spent = 0; (await card.count()) !== 1; spent += 250) {
+      assert.ok(spent < 8000, 'the new appointment is not listed');
+      await page.clock.runFor(250);
+      await page.waitForTimeout(20);
+    }
+    const lines = (await card.innerText()).split('\n').map((line) => line.trim());
+    assert.ok(lines.includes(tile), `the card reads ${lines.join(' | ')}`);
+    assert.equal(
+      await card.getByTestId(`appointment-card-${booked.appointment._id}-day`).innerText(),
+      day.day,
+    );
     assert.deepEqual(appErrors(errors, [OFFLINE_PICTURES]), []);
     await context.close();
   });

@@ -298,6 +298,23 @@ describe('booking and moving an appointment', () => {
     expect([read.familyMember.id, read.office.id, read.isUpcoming]).toEqual([LINA, OFFICE, true]);
   });
 
+  // A zoned start names one instant wherever it was written; zone-less ones (`at`) are read
+  // on the service's own clock.
+  const nineTomorrow = new Date(2024, 4, 13, 9, 0);
+  it.each([
+    ['in UTC', nineTomorrow.toISOString()],
+    [
+      'with an offset',
+      `${new Date(nineTomorrow.getTime() - 4 * 3_600_000).toISOString().slice(0, 23)}-04:00`,
+    ],
+  ])('books the slot at the instant a start %s names', async (_, startAt) => {
+    const answer = await book({ startAt });
+
+    expect(answer.status).toBe(200);
+    expect(Date.parse(answer.data.appointment.startAt)).toBe(nineTomorrow.getTime());
+    expect(await freeTimes(1)).not.toContain('09:00');
+  });
+
   it('refuses a third appointment of the same day with the quota code', async () => {
     // The seeded patient already holds "appt-1" on day 2.
     expect((await book({ startAt: at(2, '08:00') })).status).toBe(200);

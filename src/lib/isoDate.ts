@@ -39,6 +39,19 @@ export function parseIsoDate(text: string): Date | undefined {
   return date;
 }
 
+const pad = (value: number, width = 2) => String(value).padStart(width, '0');
+
+/**
+ * An instant as UTC text, "2024-05-12T14:05:09.123Z": milliseconds always, a four-digit year.
+ * Zone-less text would be read on the reader's clock, which need not be the patient's.
+ */
+export function utcIsoText(date: Date): string {
+  const year = pad(date.getUTCFullYear(), 4);
+  const day = `${year}-${pad(date.getUTCMonth() + 1)}-${pad(date.getUTCDate())}`;
+  const time = `${pad(date.getUTCHours())}:${pad(date.getUTCMinutes())}:${pad(date.getUTCSeconds())}`;
+  return `${day}T${time}.${pad(date.getUTCMilliseconds(), 3)}Z`;
+}
+
 /** A required ISO 8601 text read into a Date; any other text fails the record that holds it. */
 export const isoDateSchema = z.string().transform((text, ctx) => {
   const date = parseIsoDate(text);

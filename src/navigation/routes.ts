@@ -96,7 +96,7 @@ export type RootStackParamList = {
   DoctorProfileBlockedScreen: { doctor: Doctor };
   /** A clinic's profile; `fromResults` when opened from the results list. */
   ClinicProfileScreen: { clinic: Clinic; fromResults: boolean };
-  /** `doctor` carries the chosen reason; `bookTime` is the slot as local ISO 8601 text. */
+  /** `doctor` carries the chosen reason; `bookTime` is the slot's instant as ISO 8601 UTC text. */
   '/appointment/confirm': { doctor: Doctor; bookTime: string; appointment?: Appointment };
   /** After a booking, or a rescheduling (`isEdit`); `bookTime` as the confirmation got it. */
   '/appointment/confirmed': { doctor: Doctor; bookTime: string; isEdit?: boolean | null };

@@ -5,9 +5,9 @@ import { doctorJson, reasonJson } from '../../../../test/fixtures/doctors';
 import { bookingBody, bookingUpdateBody, memberName, reasonTitle } from './booking';
 
 const doctor = (over: Record<string, unknown> = {}) => Doctor.fromJson(doctorJson(over));
-const request = (member: FamilyMember, d = doctor()) => ({
+const request = (member: FamilyMember, d = doctor(), bookTime = '2024-05-15T08:00:00.000Z') => ({
   doctor: d,
-  bookTime: '2024-05-15T09:00:00.000',
+  bookTime,
   member,
   profileId: 'p-1',
   isTeleconsultation: false,
@@ -23,7 +23,7 @@ describe('bookingBody', () => {
     expect(body).toEqual({
       doctor: 'doc-1',
       office: 'office-1',
-      startAt: '2024-05-15T09:00:00.000',
+      startAt: '2024-05-15T08:00:00.000Z',
       consultationReason: 'reason-1',
       duration: 30,
       isTeleconsultation: false,
@@ -35,6 +35,16 @@ describe('bookingBody', () => {
       'appointmentId',
       ...Object.keys(body),
     ]);
+  });
+
+  // Rewritten, the text could name another instant for a service in another zone.
+  it.each([
+    ['in UTC', '2024-05-15T08:00:00.000Z'],
+    ['with microseconds', '2024-05-15T08:00:00.000250Z'],
+    ['with an offset', '2024-05-15T09:00:00.000+01:00'],
+  ])('sends the start %s exactly as it came', (_, bookTime) => {
+    const body = bookingBody(request(new FamilyMember({ id: 'p-1' }), doctor(), bookTime));
+    expect(body?.startAt).toBe(bookTime);
   });
 
   it('books at the first office', () => {

@@ -33,12 +33,12 @@ function amina(): Doctor {
   return doctor;
 }
 
-/** A free slot of hers: three days from today at 11:00, as the profile hands it on. */
+/** A free slot of hers: three days from today at 11:00 local, in UTC as the profile hands it on. */
 function bookTime(): string {
   const d = new Date();
   d.setDate(d.getDate() + 3);
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}T11:00:00.000`;
+  d.setHours(11, 0, 0, 0);
+  return d.toISOString();
 }
 
 const profile = new Profile({
@@ -116,6 +116,8 @@ describe('booking for the patient himself', () => {
     expect(screen.getByTestId('confirm-reason')).toHaveTextContent('General consultation');
     expect(screen.getByTestId('confirm-contact')).toHaveTextContent('+213555123456');
     expect(screen.getByTestId('confirm-patient-name')).toHaveTextContent('Yacine Benali');
+    // The UTC text shows on the patient's own clock.
+    expect(screen.getByTestId('confirm-book-time')).toHaveTextContent(/ - 11:00$/);
 
     await confirm();
     await waitFor(() => expect(screen.getByTestId('stub-confirmed')).toBeTruthy());
@@ -301,6 +303,17 @@ describe('bookingDateText', () => {
     ['fr', 'EEEE dd/MM à HH:mm', 'Mercredi 15/05 à 09:00'],
   ])('writes the slot in %s with its pattern, capitalised', (language, pattern, text) => {
     expect(bookingDateText('2024-05-15T09:00:00.000', pattern, language)).toBe(text);
+  });
+
+  // 09:00 local, written as UTC (and with an offset) as the booking screens hand it on.
+  const local9 = new Date(2024, 4, 15, 9, 0);
+  const withOffset = (date: Date, hours: number) =>
+    `${new Date(date.getTime() + hours * 3_600_000).toISOString().slice(0, 23)}+0${hours}:00`;
+  it.each([
+    ['in UTC', local9.toISOString()],
+    ['with an offset', withOffset(local9, 5)],
+  ])('writes an instant sent %s on the local clock', (_, text) => {
+    expect(bookingDateText(text, 'EEE, MMM dd - HH:mm', 'en')).toBe('Wed, May 15 - 09:00');
   });
 
   it('shows a text that is no date-time as it came', () => {

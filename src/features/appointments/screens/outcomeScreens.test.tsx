@@ -13,7 +13,8 @@ import { AppointmentConfirmedScreen, bookingEvent } from './AppointmentConfirmed
 withStackTestGlobals();
 
 const doctor = (over: Record<string, unknown> = {}) => Doctor.fromJson(doctorJson(over));
-const BOOK_TIME = '2024-05-15T10:00:00.000';
+// 10:00 on the local clock, in UTC as the confirmation hands it on.
+const BOOK_TIME = new Date(2024, 4, 15, 10, 0).toISOString();
 
 const SCREENS = {
   '/doctor/profile': stub('profile'),

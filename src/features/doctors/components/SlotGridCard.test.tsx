@@ -114,13 +114,17 @@ describe('SlotGridCard', () => {
       expect(navigationService.push).toHaveBeenCalledWith('/login');
     });
 
-    it('opens the booking with the doctor and the local time of the slot', () => {
+    // Rewritten as local text, the instant would move for a service in another zone.
+    it.each([
+      ['in UTC', utc(2024, 4, 12, 10, 30)],
+      ['with an offset', plusThree(2024, 4, 12, 10, 30)],
+    ])('opens the booking with the doctor and the slot text %s, unchanged', (_, slot) => {
       globals.patient.status = Status.Authenticated;
-      render(inApp(<SlotGridCard doctor={doctor} slot={slots[0]} />));
+      render(inApp(<SlotGridCard doctor={doctor} slot={slot} />));
       fireEvent.press(screen.getByRole('button'));
       expect(navigationService.push).toHaveBeenCalledWith('/appointment/confirm', {
         doctor,
-        bookTime: '2024-05-12T10:30:00.000',
+        bookTime: slot,
       });
     });
   });

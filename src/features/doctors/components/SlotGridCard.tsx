@@ -4,7 +4,6 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { isSameMinute } from '@/components/dialogs/dialogs';
 import { Status } from '@/features/account/models/patient';
 import type { Doctor } from '@/features/doctors/models/doctor';
-import { localIsoText } from '@/features/doctors/models/isoText';
 import { SolDateFormat } from '@/i18n/dates';
 import { parseIsoDate } from '@/lib/isoDate';
 import { navigationService } from '@/navigation/navigationService';
@@ -50,7 +49,8 @@ export function SlotGridCard({ doctor, slot, marked, onPress }: SlotGridCardProp
     } else if (patient.status === Status.Unauthenticated) {
       void navigationService.push('/login');
     } else {
-      void navigationService.push('/appointment/confirm', { doctor, bookTime: localIsoText(time) });
+      // As sent: the zone it carries is what makes the service book this very instant.
+      void navigationService.push('/appointment/confirm', { doctor, bookTime: slot });
     }
   };
 

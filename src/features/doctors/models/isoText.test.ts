@@ -1,6 +1,6 @@
 import { parseIsoDate } from '@/lib/isoDate';
 
-import { localIsoText, utcIsoText } from './isoText';
+import { localIsoText } from './isoText';
 
 describe('localIsoText', () => {
   it.each([
@@ -21,11 +21,5 @@ describe('localIsoText', () => {
   it('reads back as the same instant', () => {
     const date = new Date(2024, 4, 12, 14, 5, 9, 120);
     expect(parseIsoDate(localIsoText(date))?.getTime()).toBe(date.getTime());
-  });
-});
-
-describe('utcIsoText', () => {
-  it('keeps the milliseconds and ends in Z', () => {
-    expect(utcIsoText(new Date(Date.UTC(2024, 4, 12, 14, 5, 9)))).toBe('2024-05-12T14:05:09.000Z');
   });
 });

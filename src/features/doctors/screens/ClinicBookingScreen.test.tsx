@@ -187,7 +187,7 @@ describe('ClinicBookingScreen', () => {
     const sent = confirmations.at(-1);
     expect(sent?.doctor.id).toBe('karim');
     expect(sent?.doctor.consultationReason?.id).toBe('reason-1');
-    expect(sent?.bookTime).toBe('2024-05-12T10:00:00.000');
+    expect(sent?.bookTime).toBe(slotAt(0, 10, 0));
   });
 
   it('gives the switched-to doctor the clinic reason, even after another reason was chosen', async () => {
@@ -210,7 +210,7 @@ describe('ClinicBookingScreen', () => {
     await switchTo('amina');
     expect(getSlots).toHaveBeenCalledTimes(2);
     await press('clinic-booking-next');
-    expect(confirmations.at(-1)?.bookTime).toBe('2024-05-13T09:00:00.000');
+    expect(confirmations.at(-1)?.bookTime).toBe(slotAt(1, 9, 0));
     act(() => navigationService.back());
     await settle();
 

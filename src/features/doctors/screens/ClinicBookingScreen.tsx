@@ -21,7 +21,6 @@ import { storeReason, useDoctorBooking } from '@/features/doctors/hooks/useDocto
 import { useDoctorLike } from '@/features/doctors/hooks/useDoctorLike';
 import { Doctor } from '@/features/doctors/models/doctor';
 import { doctorAtClinic } from '@/features/doctors/models/doctorAtClinic';
-import { localIsoText } from '@/features/doctors/models/isoText';
 import { ConsultationReason } from '@/features/search/models/consultationReason';
 import { i18n } from '@/i18n/doctorsTable';
 import { TimeStep } from '@/features/doctors/components/TimeStep';
@@ -31,6 +30,7 @@ import {
   TeleconsultationSoonBanner,
 } from '@/features/doctors/components/ProfileTabs';
 import { useLookupLanguage } from '@/i18n/lookup';
+import { utcIsoText } from '@/lib/isoDate';
 import { navigationService } from '@/navigation/navigationService';
 import type { ScreenProps } from '@/navigation/routes';
 import { usePatient, useSearch } from '@/state/AppProviders';
@@ -127,7 +127,7 @@ export function ClinicBookingScreen({ route }: ScreenProps<'TakeAppointmentClini
     const { reason, marked } = booking;
     if (!booking.picked || !reason || !marked) return;
     // The doctor and the time come from the same state: never one doctor with another's time.
-    const args = { doctor: doctorAtClinic(doctor, clinic, reason), bookTime: localIsoText(marked) };
+    const args = { doctor: doctorAtClinic(doctor, clinic, reason), bookTime: utcIsoText(marked) };
     patient.setBookTime(marked);
     if (patient.status === Status.Unauthenticated) {
       await navigationService.push('/login');

@@ -306,7 +306,7 @@ describe('DoctorProfileScreen, "Next"', () => {
     expect(confirmations).toEqual([]);
   });
 
-  it('hands on the doctor with its reason and the picked time as local ISO text', async () => {
+  it('hands on the doctor with its reason and the picked time as UTC text of the same instant', async () => {
     const doctor = freshDoctor();
     await renderProfile({ doctor, consultationReason: otherReason });
     await press('day-next');
@@ -316,7 +316,7 @@ describe('DoctorProfileScreen, "Next"', () => {
 
     expect(confirmations).toHaveLength(1);
     const [handed] = confirmations;
-    expect(handed.bookTime).toBe('2024-05-13T09:30:00.000');
+    expect(handed.bookTime).toBe(slotAt(1, 9, 30));
     expect(handed.doctor.id).toBe('doc-1');
     expect(handed.doctor.consultationReason?.id).toBe('reason-2');
     expect(handed.appointment).toBeUndefined();
@@ -340,7 +340,7 @@ describe('DoctorProfileScreen, "Next"', () => {
     expect(screen.getByText('First visit')).toBeOnTheScreen();
     await press('profile-next');
     expect(confirmations.map((c) => [c.doctor.consultationReason?.id, c.bookTime])).toEqual([
-      ['reason-1', '2024-05-12T09:00:00.000'],
+      ['reason-1', slotAt(0, 9, 0)],
     ]);
   });
 
@@ -380,14 +380,14 @@ describe('DoctorProfileScreen, "Next"', () => {
       const [handed] = confirmations;
       expect(handed.doctor.offices?.[0]?.id).toBe(office);
       expect(handed.doctor.consultationReason?.id).toBe('reason-1');
-      expect(handed.bookTime).toBe('2024-05-12T09:00:00.000');
+      expect(handed.bookTime).toBe(slotAt(0, 9, 0));
       // The record the opener shares keeps his own order.
       expect(doctor.offices?.map((o) => o.id)).toEqual(['office-own', 'office-clinic']);
     });
   });
 
   it.each([
-    ['signing in', 'login-sign-in', ['2024-05-12T09:30:00.000']],
+    ['signing in', 'login-sign-in', [slotAt(0, 9, 30)]],
     ['leaving the sign-in', 'login-close', []],
   ])(
     'opens the sign-in first for a signed-out patient; then after %s',
@@ -428,7 +428,7 @@ describe('DoctorProfileScreen, rescheduling', () => {
     await press('slot-09:00');
     await press('profile-next');
     expect(confirmations.map((c) => [c.bookTime, c.appointment])).toEqual([
-      ['2024-05-14T09:00:00.000', moved],
+      [slotAt(2, 9, 0), moved],
     ]);
   });
 });

@@ -8,9 +8,9 @@ import { type Patient, Status } from '@/features/account/models/patient';
 import { getDoctorInfo } from '@/features/doctors/api/doctorInfoApi';
 import { DoctorProfileApi } from '@/features/doctors/api/doctorProfileApi';
 import { doctorAtClinic } from '@/features/doctors/models/doctorAtClinic';
-import { localIsoText } from '@/features/doctors/models/isoText';
 import { ConsultationReason } from '@/features/search/models/consultationReason';
 import { useLookupLanguage } from '@/i18n/lookup';
+import { utcIsoText } from '@/lib/isoDate';
 import { navigationService } from '@/navigation/navigationService';
 import type { DoctorProfileParams, ScreenProps } from '@/navigation/routes';
 import { usePatient, useSearch } from '@/state/AppProviders';
@@ -127,7 +127,7 @@ function DoctorProfile({
     const args = {
       // Opened from a clinic, the booking goes to the clinic's office.
       doctor: clinic ? doctorAtClinic(doctor, clinic, reason) : doctorWithReason(doctor, reason),
-      bookTime: localIsoText(marked),
+      bookTime: utcIsoText(marked),
       appointment,
     };
     if (patient.status === Status.Unauthenticated) {
