@@ -133,6 +133,49 @@ async function localVideo(page: Page) {
   }));
 }
 
+/**
+ * Keeps every stream the page opens on `window`, so a test can tell whether a camera or a
+ * microphone is still live. Installed once the app has loaded, before any device is asked for.
+ */
+const watchMedia = (page: Page) =>
+  page.evaluate(`(() => {
+    const devices = navigator.mediaDevices;
+    const open = devices.getUserMedia.bind(devices);
+    window.__streams = [];
+    devices.getUserMedia = (constraints) =>
+      open(constraints).then((stream) => { window.__streams.push(stream); return stream; });
+  })()`);
+
+/** How many devices the page opened, and the kinds of the tracks still live. */
+const media = (page: Page) =>
+  page.evaluate(`({
+    opened: window.__streams.length,
+    live: window.__streams
+      .flatMap((stream) => stream.getTracks())
+      .filter((track) => track.readyState === 'live')
+      .map((track) => track.kind),
+  })`) as Promise<{ opened: number; live: string[] }>;
+
+/** Checks `still` every 100 ms for `ms`: what must not happen has had its time to. */
+async function holdsFor(ms: number, still: () => Promise<void>): Promise<void> {
+  for (const end = Date.now() + ms; Date.now() < end;) {
+    await still();
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  await still();
+}
+
+/** From the invitation to "Start" tapped, with the credentials request it sent. */
+async function startFromInvitation(page: Page) {
+  await page.getByTestId('join-room-join').click();
+  const button = page.getByTestId('pre-call-button');
+  await button.click();
+  await page.getByTestId('pre-call-equipment').waitFor();
+  const asked = page.waitForRequest((r) => r.url().endsWith(CREDENTIALS_PATH));
+  await button.click();
+  return asked;
+}
+
 const direction = (page: Page, testId: string) =>
   page.getByTestId(testId).evaluate((el) => getComputedStyle(el).direction);
 
@@ -365,6 +408,91 @@ describe('teleconsultation', () => {
     await page.getByTestId('call-waiting').waitFor();
     assert.deepEqual(appErrors(errors, [...PICTURES_OFFLINE, /500/]), []);
     await context.close();
+  });
+
+  it('leaving the pre-call screen before the credentials come opens no call and no device', async () => {
+    const { clockTime } = await threeMinutesBefore();
+    await addFault({ method: 'POST', path: CREDENTIALS_PATH, delayMs: 1_500, times: 1 });
+    const { page, context, errors } = await openApp(browser(), {
+      clockTime,
+      storage: signedInStorage('en'),
+      path: launchedFor(SOON),
+    });
+    try {
+      await page.getByTestId('join-room-join').waitFor({ timeout: 15_000 });
+      await watchMedia(page);
+      const asked = await startFromInvitation(page);
+      await page.getByTestId('pre-call-busy').waitFor();
+      await page.getByTestId('app-bar-back').click();
+      await page.getByTestId('pre-call-screen').waitFor({ state: 'detached' });
+
+      // The answer still reaches the page; the start it belonged to is gone.
+      const answer = await asked.response();
+      assert.equal(answer?.status(), 200);
+      await holdsFor(2_000, async () => {
+        assert.equal(await page.getByTestId('video-call-screen').count(), 0, 'a call page opened');
+        assert.deepEqual(await media(page), { opened: 0, live: [] });
+        assert.deepEqual(await engineCalls(), []);
+        assert.deepEqual(await waitingUpdates(), []);
+      });
+      await page.getByTestId('home-screen').waitFor();
+      await screenshot(page, 'pre-call-left-home-en');
+      assert.deepEqual(appErrors(errors, PICTURES_OFFLINE), []);
+    } finally {
+      // A call left open would keep polling and take the next test's scripted events.
+      await context.close();
+    }
+  });
+
+  it('a start left behind and a start made again give one call page and one engine, released at the end', async () => {
+    const { clockTime } = await threeMinutesBefore();
+    // Long enough for the second start to be in its call when the first answer comes.
+    await addFault({ method: 'POST', path: CREDENTIALS_PATH, delayMs: 5_000, times: 1 });
+    const { page, context, errors } = await openApp(browser(), {
+      clockTime,
+      storage: signedInStorage('en'),
+      path: launchedFor(SOON),
+    });
+    try {
+      await page.getByTestId('join-room-join').waitFor({ timeout: 15_000 });
+      await watchMedia(page);
+      const first = await startFromInvitation(page);
+      await page.getByTestId('app-bar-back').click();
+      await page.getByTestId('pre-call-screen').waitFor({ state: 'detached' });
+
+      await tapBeginPush(SOON);
+      await page.getByTestId('join-room-join').waitFor();
+      await joinThroughPreCall(page);
+      await eventually(engineCalls, (c) => c.some((x) => x.op === 'joinChannel'));
+      await localVideo(page);
+
+      assert.equal((await first.response())?.status(), 200);
+      await holdsFor(2_000, async () => {
+        assert.equal(await page.getByTestId('video-call-screen').count(), 1, 'call pages');
+        const ops = (await engineCalls()).map((x) => x.op);
+        assert.deepEqual(
+          ops.filter((op) => op === 'create' || op === 'joinChannel'),
+          ['create', 'joinChannel'],
+        );
+        // The preview's camera only: the permission prompts let their devices go.
+        assert.deepEqual((await media(page)).live, ['video']);
+      });
+
+      await page.getByTestId('call-hangup').click();
+      await page.getByTestId('alert-confirm').click();
+      await page.getByTestId('end-of-call-screen').waitFor();
+      const calls = await eventually(engineCalls, (c) => c.some((x) => x.op === 'release'));
+      assert.equal(calls[calls.length - 1].op, 'release');
+      const afterwards = await eventually(
+        () => media(page),
+        (m) => m.live.length === 0,
+      );
+      assert.deepEqual(afterwards.live, [], 'a device stayed live after the call');
+      assert.deepEqual(appErrors(errors, PICTURES_OFFLINE), []);
+    } finally {
+      // A call left open would keep polling and take the next test's scripted events.
+      await context.close();
+    }
   });
 
   // With the clock three minutes before tele-soon, "appt-3" (a teleconsultation of day 1)

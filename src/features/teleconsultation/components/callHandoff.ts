@@ -1,5 +1,7 @@
+import { StackActions, type NavigationState, type PartialState } from '@react-navigation/native';
+
 import type { Appointment } from '@/features/appointments/models/appointment';
-import { navigationService } from '@/navigation/navigationService';
+import { navigationRef, navigationService } from '@/navigation/navigationService';
 
 /** What the call page needs of the service's call credentials. */
 export type CallCredentials = {
@@ -14,10 +16,32 @@ export type CallHandoff = { appointment: Appointment; callData: CallCredentials 
 // waits here, in memory, until the call page takes it.
 let held: CallHandoff | undefined;
 
-/** Opens the call page over the current screen with the appointment and its credentials. */
+const CALL_ROUTE = 'VideoCallScreen';
+
+type AnyState = NavigationState | PartialState<NavigationState> | undefined;
+
+function holdsCallPage(state: AnyState): boolean {
+  return (state?.routes ?? []).some(
+    (route) => route.name === CALL_ROUTE || holdsCallPage(route.state as AnyState),
+  );
+}
+
+/** Whether a call page is among the screens, shown or under others. */
+function callPageOpen(): boolean {
+  return navigationRef.isReady() && holdsCallPage(navigationRef.getRootState());
+}
+
+/**
+ * Opens the call page over the current screen with the appointment and its credentials. One call
+ * at a time: while a call page exists, the patient is brought back to it instead.
+ */
 export function openVideoCall(appointment: Appointment, callData: CallCredentials): void {
+  if (callPageOpen()) {
+    navigationRef.dispatch(StackActions.popTo(CALL_ROUTE));
+    return;
+  }
   held = { appointment, callData };
-  void navigationService.push('VideoCallScreen');
+  void navigationService.push(CALL_ROUTE);
 }
 
 /**

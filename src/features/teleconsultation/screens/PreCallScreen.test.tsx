@@ -1,16 +1,46 @@
+import { CommonActions, StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { generateToken } from '@/features/teleconsultation/api/teleconsultationApi';
-import { takeVideoCall } from '@/features/teleconsultation/components/callHandoff';
+import {
+  generateToken,
+  updatePatientWaitingStatus,
+} from '@/features/teleconsultation/api/teleconsultationApi';
+import { openVideoCall, takeVideoCall } from '@/features/teleconsultation/components/callHandoff';
+import { navigationRef } from '@/navigation/navigationService';
 import { mediaPermissions } from '@/platform/mediaPermissions';
+import { createVideoEngine } from '@/platform/video';
 
 import { renderStack, stackNames, stub, withStackTestGlobals } from '../../../../test/screenStack';
 import { teleAppointment } from '../../../../test/fixtures/appointments';
 import { PreCallScreen } from './PreCallScreen';
+import { VideoCallScreen } from './VideoCallScreen';
 
 jest.mock('@/features/teleconsultation/api/teleconsultationApi', () => ({
   generateToken: jest.fn(),
+  updatePatientWaitingStatus: jest.fn(async () => undefined),
 }));
+// The real call page sits over the pre-call screen in the cases where it matters; its engine
+// only says it was made.
+jest.mock('@/platform/video', () => {
+  const step = async () => undefined;
+  return {
+    createVideoEngine: jest.fn(async () => ({
+      enableVideo: step,
+      setChannelProfile: step,
+      setClientRole: step,
+      registerEventHandler: () => undefined,
+      setVideoEncoderConfiguration: step,
+      joinChannel: step,
+      muteLocalVideoStream: step,
+      muteLocalAudioStream: step,
+      switchCamera: step,
+      leaveChannel: step,
+      release: step,
+    })),
+    LocalVideoView: () => null,
+    RemoteVideoView: () => null,
+  };
+});
 jest.mock('@/platform/mediaPermissions', () => ({
   mediaPermissions: { requestCamera: jest.fn(), requestMicrophone: jest.fn() },
 }));
@@ -19,6 +49,8 @@ const asked: string[] = [];
 
 withStackTestGlobals();
 beforeEach(() => {
+  jest.mocked(createVideoEngine).mockClear();
+  jest.mocked(updatePatientWaitingStatus).mockClear();
   token.mockReset();
   asked.length = 0;
   jest.mocked(mediaPermissions.requestCamera).mockImplementation(async () => {
@@ -111,5 +143,111 @@ describe('the pre-call screen', () => {
     await act(async () => answer(CREDENTIALS));
     expect(token).toHaveBeenCalledTimes(1);
     expect(stackNames()).toEqual(['HomeScreen', 'PreCallScreen', 'VideoCallScreen']);
+  });
+});
+
+/** A promise the test settles itself. */
+function deferred<T>() {
+  let settle: (value: T) => void = () => undefined;
+  const promise = new Promise<T>((resolve) => (settle = resolve));
+  return { promise, settle };
+}
+
+const liveScreens = {
+  HomeScreen: stub('HomeScreen'),
+  PreCallScreen,
+  VideoCallScreen,
+  EndOfCallScreen: stub('EndOfCallScreen'),
+};
+
+/** Home with the pre-call screen over it, at "Start". */
+async function openAtStart() {
+  await renderStack(liveScreens, [
+    { name: 'HomeScreen' },
+    { name: 'PreCallScreen', params: { appointment: teleAppointment() } },
+  ]);
+  await press();
+}
+
+const goBack = () => act(async () => navigationRef.goBack());
+const callPages = () => stackNames().filter((name) => name === 'VideoCallScreen');
+
+describe('a start the patient walked away from', () => {
+  const leaveBy = {
+    'the back arrow': () => fireEvent.press(screen.getByTestId('app-bar-back')),
+    'a tapped message taking him home': () =>
+      navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'HomeScreen' }] })),
+  };
+
+  it.each([
+    ['the credentials', 'the back arrow'],
+    ['the credentials', 'a tapped message taking him home'],
+    ['the camera prompt', 'the back arrow'],
+    ['the microphone prompt', 'the back arrow'],
+  ] as const)(
+    'opens no call, makes no engine and tells the service nothing when left during %s by %s',
+    async (during, way) => {
+      const credentials = deferred<typeof CREDENTIALS>();
+      const camera = deferred<'granted'>();
+      const microphone = deferred<'granted'>();
+      token.mockReturnValue(credentials.promise as never);
+      jest.mocked(mediaPermissions.requestCamera).mockReturnValue(camera.promise);
+      jest.mocked(mediaPermissions.requestMicrophone).mockReturnValue(microphone.promise);
+      await openAtStart();
+      await press();
+      if (during !== 'the credentials') await act(async () => credentials.settle(CREDENTIALS));
+      if (during === 'the microphone prompt') await act(async () => camera.settle('granted'));
+
+      await act(async () => leaveBy[way]());
+      await act(async () => {
+        credentials.settle(CREDENTIALS);
+        camera.settle('granted');
+        microphone.settle('granted');
+      });
+
+      expect(stackNames()).toEqual(['HomeScreen']);
+      expect(createVideoEngine).not.toHaveBeenCalled();
+      expect(updatePatientWaitingStatus).not.toHaveBeenCalled();
+      // Nor do the credentials stay behind in memory.
+      expect(takeVideoCall()).toBeUndefined();
+    },
+  );
+
+  it('a start left and a start made again on a new pre-call screen give one call page and one engine', async () => {
+    const first = deferred<typeof CREDENTIALS>();
+    token.mockReturnValueOnce(first.promise as never).mockResolvedValueOnce(CREDENTIALS as never);
+    await openAtStart();
+    await press();
+    await goBack();
+    await act(async () =>
+      navigationRef.dispatch(
+        StackActions.push('PreCallScreen', { appointment: teleAppointment() }),
+      ),
+    );
+    await press();
+    await press();
+    expect(callPages()).toHaveLength(1);
+    // The first answer comes last.
+    await act(async () => first.settle(CREDENTIALS));
+    await act(async () => undefined);
+    expect(stackNames()).toEqual(['HomeScreen', 'PreCallScreen', 'VideoCallScreen']);
+    expect(createVideoEngine).toHaveBeenCalledTimes(1);
+  });
+
+  it('a start over a call already running brings the patient back to it', async () => {
+    token.mockResolvedValue(CREDENTIALS as never);
+    await renderStack(liveScreens, [{ name: 'HomeScreen' }]);
+    await act(async () => openVideoCall(teleAppointment(), CREDENTIALS));
+    await act(async () =>
+      navigationRef.dispatch(
+        StackActions.push('PreCallScreen', { appointment: teleAppointment() }),
+      ),
+    );
+    await press();
+    await press();
+    await act(async () => undefined);
+    expect(stackNames()).toEqual(['HomeScreen', 'VideoCallScreen']);
+    expect(createVideoEngine).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('video-call-screen')).toBeOnTheScreen();
   });
 });

@@ -32,20 +32,40 @@ export function PreCallScreen({ route, navigation }: ScreenProps<'PreCallScreen'
   // Covers the whole way to the call page (credentials, then both permission prompts), so a
   // second tap can never open a second call; it is released when this screen is shown again.
   const starting = useRef(false);
+  // The start under way; leaving the screen drops it, or its call page would open over
+  // wherever the patient went.
+  const attempt = useRef<AbortController | undefined>(undefined);
 
-  useEffect(
-    () =>
-      navigation.addListener('focus', () => {
-        starting.current = false;
-      }),
-    [navigation],
-  );
+  useEffect(() => {
+    const drop = () => {
+      attempt.current?.abort();
+      attempt.current = undefined;
+    };
+    const unsubscribeFocus = navigation.addListener('focus', () => {
+      starting.current = false;
+    });
+    const unsubscribeBlur = navigation.addListener('blur', drop);
+    return () => {
+      unsubscribeFocus();
+      unsubscribeBlur();
+      drop();
+    };
+  }, [navigation]);
 
   const startCall = async () => {
+    const { signal } = (attempt.current = new AbortController());
+    // After every wait: a start whose screen was left stops without a trace.
+    const dropped = () => {
+      if (!signal.aborted) return false;
+      starting.current = false;
+      setBusy(false);
+      return true;
+    };
     starting.current = true;
     setBusy(true);
     const callData = await generateToken(globals.patient, appointment);
     setBusy(false);
+    if (dropped()) return;
     if (!callData) {
       starting.current = false;
       errorToast();
@@ -53,7 +73,10 @@ export function PreCallScreen({ route, navigation }: ScreenProps<'PreCallScreen'
     }
     // Refusals are not acted on: the call page opens all the same.
     await mediaPermissions.requestCamera();
+    if (dropped()) return;
     await mediaPermissions.requestMicrophone();
+    if (dropped()) return;
+    attempt.current = undefined;
     openVideoCall(appointment, callData);
   };
 

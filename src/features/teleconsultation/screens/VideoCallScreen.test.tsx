@@ -17,16 +17,20 @@ import { VideoCallScreen } from './VideoCallScreen';
 type Handlers = Record<string, (...args: unknown[]) => void>;
 const mockEngineCalls: unknown[][] = [];
 let mockHandlers: Handlers = {};
+// What an engine step does once recorded, when a test says (a rejection, a wait).
+const mockSteps: Record<string, () => Promise<void>> = {};
 
 jest.mock('@/platform/video', () => {
   const record =
     (name: string) =>
     async (...args: unknown[]) => {
       mockEngineCalls.push([name, ...args]);
+      await mockSteps[name]?.();
     };
   return {
     createVideoEngine: jest.fn(async (appId: string) => {
       mockEngineCalls.push(['create', appId]);
+      await mockSteps.create?.();
       return {
         enableVideo: record('enableVideo'),
         setChannelProfile: record('setChannelProfile'),
@@ -63,6 +67,7 @@ withStackTestGlobals();
 beforeEach(() => {
   mockEngineCalls.length = 0;
   mockHandlers = {};
+  for (const step of Object.keys(mockSteps)) delete mockSteps[step];
   jest.clearAllMocks();
 });
 
@@ -232,5 +237,64 @@ describe('the video call page', () => {
     await act(async () => undefined);
     expect(stackNames()).toEqual(['HomeScreen']);
     expect(mockEngineCalls).toEqual([]);
+  });
+});
+
+/** A step that waits for the test to let it finish. */
+function heldStep() {
+  let finish: () => void = () => undefined;
+  const done = new Promise<void>((resolve) => (finish = resolve));
+  return { step: () => done, finish };
+}
+
+const goHome = () =>
+  navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'HomeScreen' }] }));
+
+describe('the call page lets its engine go', () => {
+  it.each([
+    ['a hang-up', () => fireEvent.press(screen.getByTestId('call-hangup'))],
+    ['the doctor quitting', () => mockHandlers.onUserOffline?.(42, 'quit')],
+    ['the page being replaced', goHome],
+  ])('releases the engine after %s even when leaving the channel fails', async (_way, leave) => {
+    await openCall();
+    mockSteps.leaveChannel = () => Promise.reject(new Error('not in a channel'));
+    await act(async () => leave());
+    await act(async () => undefined);
+    const after = names(mockEngineCalls).slice(names(mockEngineCalls).indexOf('joinChannel') + 1);
+    expect(after[after.length - 1]).toBe('release');
+    expect(after).toContain('leaveChannel');
+  });
+
+  it('a page gone while its engine is being made releases it and joins nothing', async () => {
+    const creating = heldStep();
+    mockSteps.create = creating.step;
+    await openCall();
+    await act(async () => goHome());
+    await act(async () => creating.finish());
+    await act(async () => undefined);
+    const calls = names(mockEngineCalls);
+    expect(calls).not.toContain('joinChannel');
+    expect(calls[calls.length - 1]).toBe('release');
+  });
+
+  it('a new call makes its engine only once the last one is released', async () => {
+    await openCall();
+    const releasing = heldStep();
+    mockSteps.release = releasing.step;
+    await act(async () => goHome());
+    await act(async () => openVideoCall(appointment, { ...credentials, callId: 'room-10' }));
+    await act(async () => undefined);
+    expect(names(mockEngineCalls).filter((n) => n === 'create')).toHaveLength(1);
+    await act(async () => releasing.finish());
+    await act(async () => undefined);
+    const calls = names(mockEngineCalls);
+    expect(calls.lastIndexOf('create')).toBeGreaterThan(calls.indexOf('release'));
+    expect(mockEngineCalls[mockEngineCalls.length - 1]).toEqual([
+      'joinChannel',
+      'secret-token',
+      'room-10',
+      'doc-1',
+      0,
+    ]);
   });
 });

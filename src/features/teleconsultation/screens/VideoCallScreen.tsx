@@ -20,7 +20,7 @@ import {
   CallWaitingView,
 } from '@/features/teleconsultation/components/CallStatusViews';
 import { CallHangUpIcon } from '@/features/teleconsultation/components/CallHangUpIcon';
-import { joinCall } from '@/features/teleconsultation/components/callEngine';
+import { joinCall, releaseCallEngine } from '@/features/teleconsultation/components/callEngine';
 import {
   heldVideoCall,
   releaseVideoCall,
@@ -93,7 +93,7 @@ function CallPage({ navigation, call }: ScreenProps<'VideoCallScreen'> & { call:
   }, [endCall]);
 
   useEffect(() => {
-    let left = false;
+    const page = new AbortController();
     joinCall(
       callData,
       appointment.doctor.id ?? '',
@@ -109,23 +109,21 @@ function CallPage({ navigation, call }: ScreenProps<'VideoCallScreen'> & { call:
           dispatch({ type: 'remoteVideo', state: videoState }),
       },
       (created) => {
-        // The page may have gone while the engine was being made.
-        if (left) created.release().catch(() => undefined);
-        else engine.current = created;
+        engine.current = created;
       },
+      // Once the page is gone, the start stops at its next step.
+      page.signal,
     ).catch(() => {
       // A failed start leaves the page on the waiting view; there is nothing to tell the patient.
     });
     activateKeepAwake(KEEP_AWAKE_TAG);
     reportWaiting(true);
     return () => {
-      left = true;
+      page.abort();
       const current = engine.current;
       engine.current = undefined;
-      current
-        ?.leaveChannel()
-        .then(() => current.release())
-        .catch(() => undefined);
+      // Leaves, then releases, whichever way the page goes and whether leaving worked or not.
+      if (current) void releaseCallEngine(current);
       deactivateKeepAwake(KEEP_AWAKE_TAG);
     };
     // Once per page: the call's data never changes.
