@@ -2,6 +2,7 @@ import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
 import Fastify, { type FastifyInstance } from 'fastify';
 
+import { keepPatientAnswersPrivate } from './auth';
 import type { SandboxContext } from './context';
 import { type Fault, FaultTable, installFaults } from './faults';
 import { routeModules } from './routes';
@@ -40,6 +41,7 @@ export async function buildSandbox(options: SandboxOptions = {}): Promise<Fastif
     { parseAs: 'string' },
     (_req, body, done) => done(null, Object.fromEntries(new URLSearchParams(String(body)))),
   );
+  keepPatientAnswersPrivate(app);
   installFaults(app, faults);
 
   app.post('/__sandbox/reset', async () => {

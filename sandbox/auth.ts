@@ -1,4 +1,4 @@
-import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import type { SandboxState } from './state';
 
@@ -18,4 +18,26 @@ export function requirePatient(
     return undefined;
   }
   return patientId;
+}
+
+// Everything of the patient area (his records, and the sign-in answers that carry his
+// authorization) and his stored files and pictures. The directory and the shared media are
+// public and keep whatever their routes say.
+const PRIVATE_PREFIXES = ['/api/v1/patients/', '/storage/patients/'];
+
+/** Whether the answer to `url` (path and query) belongs to one patient. */
+export function isPatientPath(url: string): boolean {
+  const path = url.split('?')[0] ?? '';
+  return PRIVATE_PREFIXES.some((prefix) => path.startsWith(prefix));
+}
+
+/**
+ * No browser or proxy may keep a copy of a patient's answers, as a health service must; on the
+ * whole patient area in one place, refusals and injected faults included.
+ */
+export function keepPatientAnswersPrivate(app: FastifyInstance): void {
+  app.addHook('onSend', async (request, reply, payload) => {
+    if (isPatientPath(request.url)) void reply.header('cache-control', 'no-store, private');
+    return payload;
+  });
 }

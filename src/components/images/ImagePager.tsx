@@ -4,6 +4,7 @@ import { FlatList, StyleSheet, View } from 'react-native';
 
 import { ProgressRing } from './ProgressRing';
 import { imageSourceOf, routePicture } from './pictureSource';
+import { usePictureSource } from './usePictureSource';
 import { ZoomableView } from './ZoomableView';
 
 export type PagerPicture = { key: string; address: string };
@@ -31,12 +32,12 @@ function Page({
   onZoomChange: (zoomed: boolean) => void;
 }) {
   const route = routePicture(address);
-  const source = imageSourceOf(route);
+  const { source } = usePictureSource(imageSourceOf(route));
   const [loading, setLoading] = useState(true);
   const [fraction, setFraction] = useState<number>();
 
   return (
-    <View style={{ width, height }}>
+    <View testID="image-viewer-page" style={{ width, height }}>
       {source && (
         <ZoomableView width={width} height={height} onZoomChange={onZoomChange}>
           <Image

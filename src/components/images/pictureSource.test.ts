@@ -1,4 +1,5 @@
 import {
+  carriesToken,
   getValideIso64,
   imageCacheKey,
   isAbsoluteAddress,
@@ -89,6 +90,20 @@ describe('imageCacheKey', () => {
     const first = imageCacheKey(`${DOC}?token=first-secret`);
     expect(imageCacheKey(`${DOC}?token=second-secret`)).toBe(first);
     expect(first).not.toMatch(/secret/);
+  });
+});
+
+describe('carriesToken', () => {
+  it.each([
+    ['no query', DOC, false],
+    ['an empty query', `${DOC}?`, false],
+    ['another parameter', `${DOC}?size=2&&v=1`, false],
+    ['a lookalike parameter', `${DOC}?tokens=1&mytoken=2`, false],
+    ['the token', `${DOC}?token=abc`, true],
+    ['an empty token', `${DOC}?size=2&token=`, true],
+    ['an encoded token name', `${DOC}?%74oken=abc`, true],
+  ])('%s → %s', (_case, address, carries) => {
+    expect(carriesToken(address)).toBe(carries);
   });
 });
 

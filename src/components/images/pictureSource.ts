@@ -95,6 +95,16 @@ export function imageCacheKey(address: string): string {
   return kept.length > 0 ? `${path}?${kept.join('&')}` : path;
 }
 
+/** Whether the address carries a `token` query parameter (a stored document's access token). */
+export function carriesToken(address: string): boolean {
+  const query = address.indexOf('?');
+  if (query < 0) return false;
+  return address
+    .slice(query + 1)
+    .split('&')
+    .some((pair) => paramName(pair) === 'token');
+}
+
 /** What to ask the image view for: the address as given, cached under its token-free key. */
 export function networkSource(address: string): NetworkSource {
   return { uri: address, cacheKey: imageCacheKey(address) };

@@ -38,7 +38,7 @@ const ADDRESS = 'https://files.example/doc/1?token=secret-token';
 type Answer = { status: number; bytes?: number[] } | 'no network';
 
 function answerWith(answer: Answer) {
-  const fetchMock = jest.fn(async () => {
+  const fetchMock = jest.fn(async (_address: string, _init?: RequestInit) => {
     if (answer === 'no network') throw new TypeError('Network request failed');
     return {
       status: answer.status,
@@ -79,6 +79,8 @@ describe('fetchPdf', () => {
     const result = await fetchPdf(ADDRESS);
     expect(result === null ? null : [...result]).toEqual(bytes);
     expect(fetchMock).toHaveBeenCalledTimes(1);
+    // The address carries the token: the browser must not write the answer to its cache.
+    expect(fetchMock).toHaveBeenCalledWith(ADDRESS, expect.objectContaining({ cache: 'no-store' }));
   });
 });
 

@@ -6,6 +6,7 @@ import { FamilyMember } from '@/features/family/models/familyMember';
 import { config } from '@/platform/buildConfig';
 import { AppNotification } from '@/features/notifications/models/appNotification';
 import { phoneAuth } from '@/platform/auth';
+import { clearImageCache } from '@/platform/imageCache';
 import { messaging } from '@/platform/messaging';
 import { AUTH_SECURE_KEY, PROFILE_TOKEN_SECURE_KEY } from '@/platform/storage/keys';
 import { checkRegistrationToken } from '@/features/notifications/api/push';
@@ -44,6 +45,7 @@ beforeEach(async () => {
   await clearDeviceStorage();
   netInfo.__setState(ONLINE);
   jest.mocked(phoneAuth.signOut).mockClear();
+  jest.mocked(clearImageCache).mockClear();
   consoleCalls = [];
   consoleSpies = (['log', 'warn', 'error'] as const).map((method) =>
     jest.spyOn(console, method).mockImplementation((...args: unknown[]) => {
@@ -319,6 +321,7 @@ describe('signing out', () => {
     expect(await storedEntries()).toEqual({ firsTime: 'true', locale: 'ar' });
     expect([...secureEntries().keys()]).toEqual([]);
     expect(phoneAuth.signOut).toHaveBeenCalledTimes(1);
+    expect(clearImageCache).toHaveBeenCalledTimes(1);
     expect(signedOut).toHaveBeenCalledTimes(1);
     expect(notified()).toBe(1);
 

@@ -7,6 +7,7 @@ import { ChangeNotifier } from '@/state/changeNotifier';
 import type { AppNotification } from '@/features/notifications/models/appNotification';
 import { appendUnlisted } from '@/features/notifications/models/notificationList';
 import { phoneAuth } from '@/platform/auth';
+import { clearImageCache } from '@/platform/imageCache';
 import { type KeyValueStore, keyValueStore } from '@/platform/storage';
 import {
   FIRST_TIME_KEY,
@@ -343,6 +344,8 @@ export class Patient extends ChangeNotifier {
       if (forgetDevice && !(await this.removeSavedTokens())) return false;
       this.newSession();
       this.forgetPatientData();
+      // The pictures of his medical files must not outlive his session on the device.
+      await clearImageCache();
       this.status = Status.Unauthenticated;
       await this.removeFromLocalStorage();
       await this.store.setBool(FIRST_TIME_KEY, true);
