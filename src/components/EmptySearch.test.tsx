@@ -10,7 +10,7 @@ describe('EmptySearch', () => {
   it.each([
     ['en', 'No results found', 'DMSans-Medium'],
     ['fr', 'Aucun résultat trouvé', 'DMSans-Medium'],
-    ['ar', 'لم يتم العثور على نتائج', 'HacenLiner'],
+    ['ar', 'لا يوجد نتائج', 'HacenLiner'],
   ] as const)('in %s reads %j from the search table', (code, text, fontFamily) => {
     act(() => lookupLanguage.set(code));
     render(<EmptySearch />);

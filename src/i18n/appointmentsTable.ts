@@ -26,16 +26,8 @@ export const appointmentsRows: readonly TranslationRow[] = [
   },
   { en: 'Reason', fr: 'Raison', ar: 'السبب', pt: 'Motivo' },
   { en: 'Date', fr: 'Date', ar: 'الوقت', pt: 'Data' },
-  { en: 'Address', fr: 'Adresse', ar: 'العنوان', pt: 'Endereço' },
   { en: 'Patient', fr: 'Patient', ar: 'مريض', pt: 'Paciente' },
   { en: 'Teleconsultation', fr: 'Téléconsultation', ar: 'استشارة عن بعد', pt: 'Teleconsulta' },
-  // A date pattern: the text found is what the formatter is given.
-  {
-    en: 'EEEE, dd MMMM yyyy',
-    fr: 'EEEE dd MMMM yyyy',
-    ar: 'EEEE dd MMMM yyyy',
-    pt: "EEEE, dd 'de' MMMM 'de' yyyy",
-  },
   {
     en: 'This appointment could not be loaded.',
     fr: "Ce rendez-vous n'a pas pu être chargé.",
@@ -214,7 +206,7 @@ export const appointmentsRows: readonly TranslationRow[] = [
     pt: 'Tem a certeza de que quer cancelar esta consulta?',
   },
   // The blocked doctor's card and pop-up.
-  { en: 'Not available', fr: 'Non disponible', ar: 'غير متاح', pt: 'Indisponível' },
+  { en: 'Not available', fr: 'Pas disponible', ar: 'غير موجود', pt: 'Indisponível' },
   {
     en: 'You are about to call',
     fr: 'Vous êtes sur le point d’appeler',

@@ -29,13 +29,14 @@ describe('doctors table', () => {
     expect(i18n('Cabinet')).toBe(i18n('Clinic'));
   });
 
-  it.each(['fr', 'ar'] as const)(
-    'in %s, the distance unit keeps the blank after the figure',
-    (code) => {
-      lookupLanguage.set(code);
-      expect(i18n(' Km')).toMatch(/^ \S/);
-    },
-  );
+  // French keeps the blank after the figure; the Arabic unit follows it directly.
+  it.each([
+    ['fr', ' Km'],
+    ['ar', 'كم'],
+  ] as const)('in %s, the distance unit reads %j', (code, expected) => {
+    lookupLanguage.set(code);
+    expect(i18n(' Km')).toBe(expected);
+  });
 
   it('is separate from the clinics table', () => {
     lookupLanguage.set('fr');

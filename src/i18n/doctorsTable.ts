@@ -12,8 +12,8 @@ export const doctorsRows: readonly TranslationRow[] = [
   },
   {
     en: 'Choose your appointment :',
-    fr: 'Choisissez votre rendez-vous :',
-    ar: 'اختر موعدك:',
+    fr: 'Choisissez votre rendez-vous : ',
+    ar: 'اختر موعدك: ',
     pt: 'Selecionar motivo :',
   },
   {
@@ -40,8 +40,8 @@ export const doctorsRows: readonly TranslationRow[] = [
   {
     en: 'Next availble: ',
     fr: 'Prochaine disponible: ',
-    ar: 'المواعيد القادمة: ',
-    pt: 'Próxima disponibilidade: ',
+    ar: ': المواعيد القادمه',
+    pt: 'VER DISPONIBILIDADE',
   },
   {
     en: 'No upcoming appointments !',
@@ -53,8 +53,8 @@ export const doctorsRows: readonly TranslationRow[] = [
   { en: 'Cabinet', fr: 'Cabinet', ar: 'عيادة', pt: 'Consultório' },
   { en: 'Clinic', fr: 'Clinique', ar: 'عيادة', pt: 'Consultório' },
   { en: 'Teleconsultation', fr: 'Téléconsultation', ar: 'استشارة عن بعد', pt: 'Teleconsulta' },
-  // Follows a distance figure, hence the leading blank.
-  { en: ' Km', fr: ' Km', ar: ' كم', pt: ' Km' },
+  // Follows a distance figure, hence the leading blank; the Arabic unit has none.
+  { en: ' Km', fr: ' Km', ar: 'كم', pt: ' Km' },
   {
     en: 'Next availability: ',
     fr: 'Prochaine disponibilité: ',
@@ -101,8 +101,8 @@ export const doctorsRows: readonly TranslationRow[] = [
   {
     en: '%s%s %s is no longer available\non the platform.',
     fr: "%s%s %s n'est plus disponible \nsur la plateforme.",
-    ar: '%s%s %s لم يعد متاحًا\nعلى النظام.',
-    pt: '%s%s %s não está mais disponível\nna plataforma.',
+    ar: '%s%s %s لم يعد متاحًا على النظام.',
+    pt: '%s%s %s não está mais disponível na plataforma.',
   },
   {
     en: 'Edit appointment',
@@ -137,6 +137,7 @@ export const doctorsRows: readonly TranslationRow[] = [
     ar: 'الاستشارة عن بعد قريبًا',
     pt: 'Teleconsulta em breve',
   },
+  // The Arabic had the letter n where each break belongs; it breaks its lines like the others.
   {
     en: 'Video call without \nhaving to go \nto the doctor',
     fr: 'Une consultation \npar video sans\navoir à se déplacer',

@@ -43,7 +43,23 @@ const INTENDED: Readonly<Record<string, readonly RowFault[]>> = {
     ['ar', 'Are you sure to delete this mutual ?', 'empty'],
     ['fr', 'Book a teleconsultation and be seen by a doctor without leaving your home', 'empty'],
   ],
-  auth: [['ar', 'Complete Profile', 'empty']],
+  // The Portuguese policy link was written with a blank of its own.
+  auth: [
+    ['ar', 'Complete Profile', 'empty'],
+    ['pt', 'privacy policy', 'leading blank'],
+  ],
+  // Labels whose translations were written with their own spacing and line breaks: the colon
+  // labels keep a blank the English lacks or lose the one it has, the Arabic distance unit
+  // follows the figure directly, and the no-longer-available notice stays on one line.
+  doctors: [
+    ['fr', 'Choose your appointment :', 'trailing blank'],
+    ['ar', 'Choose your appointment :', 'trailing blank'],
+    ['ar', 'Next availble: ', 'trailing blank'],
+    ['pt', 'Next availble: ', 'trailing blank'],
+    ['ar', ' Km', 'leading blank'],
+    ['ar', '%s%s %s is no longer available\non the platform.', 'line breaks'],
+    ['pt', '%s%s %s is no longer available\non the platform.', 'line breaks'],
+  ],
   appointments: [
     ['fr', BOOKED_TEXT, 'line breaks'],
     ['ar', BOOKED_TEXT, 'line breaks'],
@@ -71,6 +87,7 @@ const INTENDED: Readonly<Record<string, readonly RowFault[]>> = {
     ['ar', 'Solvana', 'leading blank'],
     ['ar', 'Version: - ', 'trailing blank'],
     ['pt', 'Version: %s', 'trailing blank'],
+    ['pt', 'Add Allergies ', 'trailing blank'],
     ['fr', 'Are you sure you want to logout ?', 'line breaks'],
   ],
 };

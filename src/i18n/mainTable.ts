@@ -180,7 +180,7 @@ export const mainRows: readonly TranslationRow[] = [
     pt: 'Ocorreu um erro!',
   },
   {
-    en: 'Add Insurance',
+    en: 'Add Mutuel',
     fr: 'Ajouter une mutuelle',
     ar: 'إضافة تأمين صحي',
     pt: 'Adicionar plano de saúde',
@@ -324,7 +324,7 @@ export const mainRows: readonly TranslationRow[] = [
     pt: 'Consulta por vídeo',
   },
   {
-    en: 'Search Insurance',
+    en: 'Search Mutuel',
     fr: 'Rechercher une mutuelle',
     ar: 'البحث عن تأمين صحي',
     pt: 'Pesquisar plano de saúde',

@@ -28,7 +28,7 @@ export const patientRows: readonly TranslationRow[] = [
     en: 'Add Allergies ',
     fr: 'AJOUTER DES ALLERGIES ',
     ar: 'إضافة حساسية ',
-    pt: 'ADICIONAR ALERGIA ',
+    pt: 'ADICIONAR ALERGIA',
   },
   {
     en: 'Type your current allergies',

@@ -1,14 +1,9 @@
 import { makeI18n, makeTable, type TranslationRow } from './lookup';
 
 // The search feature's table. The keyword and "By name or by specialty" rows share their
-// French text on purpose; "No results found" keeps the wording the empty-search block shows.
+// French text on purpose, and so do "No results found" and "No results" in Arabic and
+// Portuguese; only the French tells the empty-search block from the results' empty state.
 export const searchRows: readonly TranslationRow[] = [
-  {
-    en: 'No results found',
-    fr: 'Aucun résultat trouvé',
-    ar: 'لم يتم العثور على نتائج',
-    pt: 'Nenhum resultado encontrado',
-  },
   {
     en: 'Consultation reason',
     fr: 'Raison de la consultation',
@@ -51,6 +46,12 @@ export const searchRows: readonly TranslationRow[] = [
     pt: 'Fim dos resultados',
   },
   { en: 'Specialities', fr: 'Spécialités', ar: 'التخصصات', pt: 'Especialidades' },
+  {
+    en: 'No results found',
+    fr: 'Aucun résultat trouvé',
+    ar: 'لا يوجد نتائج',
+    pt: 'Sem resultados',
+  },
   { en: 'No results', fr: 'Aucun résultat', ar: 'لا يوجد نتائج', pt: 'Sem resultados' },
   {
     en: 'Popular specialities',

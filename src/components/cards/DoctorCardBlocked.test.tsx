@@ -25,7 +25,7 @@ describe('DoctorCardBlocked', () => {
     // The ribbon's word is not translated outside Arabic.
     ['en', 'Pas disponible', '40deg'],
     ['fr', 'Pas disponible', '40deg'],
-    ['ar', 'غير متاح', '-40deg'],
+    ['ar', 'غير موجود', '-40deg'],
   ] as const)('in %s, the ribbon reads %j, turned %s', async (code, text, turn) => {
     lookupLanguage.set(code);
     await renderCard(<DoctorCardBlocked doctor={doctorFrom(BLOCKED)} />);

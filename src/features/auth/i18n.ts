@@ -2,7 +2,8 @@ import { makeI18n, makeTable, type TranslationRow } from '@/i18n/lookup';
 
 // The auth feature's table: sign-in, sign-up and its terms dialog, phone verification and
 // profile completion. "FINISH" and "Please enter your first name" appear twice; the later
-// row is the one looked up.
+// row is the one looked up. The two Portuguese length messages were written with a bare "%"
+// that would drop the number; they carry "%s" like the other languages.
 export const authRows: readonly TranslationRow[] = [
   { en: 'Complete Profile', fr: 'Completer le profile', ar: '', pt: 'Completar o seu Perfil' },
   { en: 'SKIP', fr: 'PASSER', ar: 'تخطى', pt: 'Pular' },
@@ -14,7 +15,7 @@ export const authRows: readonly TranslationRow[] = [
     en: "Phone not recognized, click on 'Sing up' to create an account",
     fr: "Téléphone non reconnu, cliquez sur 'S'inscrire' pour créer un compte",
     ar: "لم يتم التعرف على الهاتف ، انقر فوق 'تسجيل' لإنشاء حساب",
-    pt: "Telefone não reconhecido, clicar sobre 'CRIAR CONTA'",
+    pt: "Telefone não reconhecido, clicar sobre\u00A0'CRIAR CONTA'",
   },
   { en: 'Sign In', fr: 'Se connecter', ar: 'تسجيل الدخول', pt: 'INICIAR SESSÃO' },
   {
@@ -23,11 +24,16 @@ export const authRows: readonly TranslationRow[] = [
     ar: 'مرحبا بعودتك ! دعنا نجد لك طبيبا',
     pt: 'A sua consulta num clique',
   },
-  { en: 'New here?', fr: 'Nouveau ici?', ar: 'لا تملك حساباً؟', pt: 'Novo aqui ?' },
+  { en: 'New here?', fr: 'Nouveau ici?', ar: 'لا تملك حساباً؟', pt: 'Novo aqui\u00A0?' },
   { en: 'Sign Up', fr: "S'inscrire", ar: 'إنشاء حساب', pt: 'Criar conta' },
   { en: 'SIGN IN', fr: 'Se connecter', ar: 'تسجيل الدخول', pt: 'INICIAR SESSÃO' },
   { en: 'Phone Number', fr: 'Numéro de téléphone', ar: 'رقم الهاتف', pt: 'Telefone' },
-  { en: 'Already registered?', fr: 'Déjà enregistré?', ar: 'مسجل بالفعل؟', pt: 'Já inscrito ?' },
+  {
+    en: 'Already registered?',
+    fr: 'Déjà enregistré?',
+    ar: 'مسجل بالفعل؟',
+    pt: 'Já inscrito\u00A0?',
+  },
   { en: 'First Name', fr: 'Prénom', ar: 'الاسم', pt: 'Nome' },
   {
     en: 'Please enter your first name',
@@ -52,7 +58,7 @@ export const authRows: readonly TranslationRow[] = [
     en: 'Last name length should not exceed %s characters',
     fr: 'La longueur du nom ne doit pas dépasser %s caractères',
     ar: 'يجب ألا يتجاوز طول اللقب %s حروف',
-    pt: 'O tamanho do apelido não deve ultrapassar %s caracteres',
+    pt: 'O tamnho do apelido não deve ultrapassar %s caracteres',
   },
   {
     en: 'Please enter your valid phone number',
@@ -99,7 +105,7 @@ export const authRows: readonly TranslationRow[] = [
     en: 'privacy policy',
     fr: 'politique de confidentialité',
     ar: 'سياستنا الخصوصيه',
-    pt: 'política de privacidade',
+    pt: ' política de privacidade',
   },
   { en: 'and our ', fr: 'et notre ', ar: 'و ', pt: 'e a nossa ' },
   { en: 'Birth date', fr: 'Date de naissance', ar: 'تاريخ الولادة', pt: 'Data de nascimento' },

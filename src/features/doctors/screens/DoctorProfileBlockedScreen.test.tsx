@@ -71,7 +71,7 @@ describe('the blocked profile', () => {
       'Dr.  Haddad is no longer available\non the platform.',
     ],
     ['fr', 'a full name', {}, "Dr. Amina Haddad n'est plus disponible \nsur la plateforme."],
-    ['ar', 'a full name', {}, 'Dr. Amina Haddad لم يعد متاحًا\nعلى النظام.'],
+    ['ar', 'a full name', {}, 'Dr. Amina Haddad لم يعد متاحًا على النظام.'],
   ] as const)('in %s, the notice for %s reads %j', async (code, _case, over, notice) => {
     lookupLanguage.set(code);
     await open(blockedDoctor(over));
