@@ -6,7 +6,7 @@ import {
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
-import { lazy, Suspense, useState, type ComponentType } from 'react';
+import { useEffect, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Toast from 'react-native-toast-message';
 
@@ -27,8 +27,9 @@ import {
   navigationService,
   settleClosedRoutes,
 } from '@/navigation/navigationService';
-import type { RootStackParamList, RouteName } from '@/navigation/routes';
+import type { RootStackParamList } from '@/navigation/routes';
 import { screens, type ScreenEntry } from './screens';
+import { loadedScreen, prefetchScreens, type TableRoute } from './screenLoaders';
 import { SplashScreen } from './SplashScreen';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -49,19 +50,16 @@ function navigationTheme(theme: AppTheme): Theme {
 }
 
 /**
- * A registered screen: wrapped in a translation scope so its texts follow the app's language,
- * and, when loaded on first use, shown blank in the app's background until its code arrives.
+ * A registered screen: wrapped in a translation scope so its texts follow the app's language.
+ * One loaded on first use is blank in the app's background until its code arrives, and shows
+ * the no-connection screen when the code cannot be fetched.
  */
-function screenComponent<N extends RouteName>(entry: ScreenEntry<N>): ComponentType<object> {
-  const { component, load } = entry;
-  const Screen = (component ??
-    lazy(async () => ({ default: await load() }))) as ComponentType<object>;
+function screenComponent(route: TableRoute): ComponentType<object> {
+  const Screen = loadedScreen(route);
   function ScopedScreen(props: object) {
     return (
       <TranslationScope>
-        <Suspense fallback={<View style={styles.loading} />}>
-          <Screen {...props} />
-        </Suspense>
+        <Screen {...props} />
       </TranslationScope>
     );
   }
@@ -69,8 +67,8 @@ function screenComponent<N extends RouteName>(entry: ScreenEntry<N>): ComponentT
 }
 
 // Built once: React Navigation wants stable component identities.
-const stackScreens = (Object.entries(screens) as [RouteName, ScreenEntry<RouteName>][]).map(
-  ([name, entry]) => ({ name, component: screenComponent(entry), options: entry.options }),
+const stackScreens = (Object.entries(screens) as [TableRoute, ScreenEntry<TableRoute>][]).map(
+  ([name, entry]) => ({ name, component: screenComponent(name), options: entry.options }),
 );
 
 /**
@@ -97,6 +95,8 @@ export function App() {
 
   // The navigation service adopts the shell's locale once, when the shell is first built.
   useState(() => navigationService.updateLocale(resolved));
+  // Once the first screen is up, the others are fetched while the network is there.
+  useEffect(() => void prefetchScreens(), []);
   const language = useLookupLanguage();
   const direction = directionProps(language === 'ar');
 
@@ -138,5 +138,4 @@ export function App() {
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: colors.background },
-  loading: { flex: 1, backgroundColor: colors.background },
 });
