@@ -222,6 +222,34 @@ describe('the medical profile', () => {
     await context.close();
   });
 
+  it('a list that could not be read says so, offers no add, and shows the names on "Try again"', async () => {
+    const { page, context, errors } = await openApp(browser(), { storage: signedInStorage() });
+    await openMyProfile(page);
+    await page.getByTestId('menu-medical-profile').click();
+    await page.getByTestId('medical-profile-screen').waitFor();
+    // Only the list's own read fails: the start-up read has ended by now.
+    await addFault({ method: 'GET', path: PROFILE_PATH, status: 200, raw: 'null', times: 1 });
+    await page.getByTestId('medical-profile-allergy').click();
+    const failed = page.getByTestId('medical-list-load-failed');
+    await failed.waitFor();
+    await failed.getByText('Your information could not be loaded.').waitFor();
+    await page.getByTestId('medical-list-busy').waitFor({ state: 'detached' });
+    assert.equal(await page.getByText('No Allergies!').count(), 0);
+    assert.equal(await page.getByTestId('medical-list-empty').count(), 0);
+    assert.equal(await page.getByTestId('medical-list-add').count(), 0);
+    assert.equal(await page.getByTestId('medical-list-item-0').count(), 0);
+    await screenshot(page, 'medical-list-load-failed-en');
+
+    await failed.getByText('Try again').click();
+    await page.getByTestId('medical-list-item-0-name').getByText('Penicillin').waitFor();
+    assert.equal(await failed.count(), 0);
+    await page.getByTestId('medical-list-add').waitFor();
+    assert.equal(await page.getByText('No Allergies!').count(), 0);
+    await screenshot(page, 'medical-list-reloaded-en');
+    assert.deepEqual(appErrors(errors), []);
+    await context.close();
+  });
+
   const LISTS = [
     {
       kind: 'allergy',

@@ -47,6 +47,8 @@ describe('getItems', () => {
   });
 
   it.each([
+    // The service's answer for a patient who has no medical profile yet: nothing is stored.
+    ['a 404', { status: 404 }],
     ['a missing list', { status: 200, json: { medicalProfile: {} } }],
     ['a null list', { status: 200, json: { medicalProfile: { allergies: null } } }],
   ])('reads %s as empty', async (_, fault) => {
@@ -55,7 +57,8 @@ describe('getItems', () => {
   });
 
   it.each([
-    ['a 404', { status: 404 }],
+    ['a 500', { status: 500 }],
+    ['a null body', { status: 200, raw: 'null' }],
     ['a list that is no list', { status: 200, json: { medicalProfile: { allergies: {} } } }],
     ['no medical profile', { status: 200, json: {} }],
     ['a body that is not JSON', { status: 200, raw: '{"medi' }],

@@ -21,7 +21,11 @@ export class MedicalListAPI {
     readonly list: MedicalList,
   ) {}
 
-  /** The stored names, or nothing when the list could not be read. Never fails. */
+  /**
+   * The stored names, or nothing when the list could not be read; an empty list only when the
+   * service answered one (or a 404: no medical profile stored yet), so a failure is never shown
+   * as "none". Never fails.
+   */
   async getItems(): Promise<ConditionItem[] | undefined> {
     const authorization = this.patient.auth?.token;
     if (!authorization) return undefined;
@@ -33,9 +37,10 @@ export class MedicalListAPI {
         authorization,
         client: 'shared',
         bounds: BOUNDS,
-        accept: (status) => status === 200,
+        accept: (status) => status === 200 || status === 404,
       });
       if (!reply.accepted) return undefined;
+      if (reply.response.status === 404) return [];
       const answer = listAnswer.parse(reply.response.data);
       return conditionItemsFromJson(answer.medicalProfile[this.list.listKey]);
     } catch {

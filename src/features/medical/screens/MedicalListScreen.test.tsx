@@ -149,6 +149,85 @@ describe('a medical list', () => {
   });
 });
 
+describe('a medical list that could not be read', () => {
+  const failed = (timeout?: number) =>
+    waitFor(() => expect(screen.getByTestId('medical-list-load-failed')).toBeOnTheScreen(), {
+      timeout,
+    });
+  const retry = () =>
+    act(async () => fireEvent.press(screen.getByTestId('medical-list-load-failed-action')));
+  /** Nothing on screen claims the list is empty, and nothing offers to add to it. */
+  const claimsNothing = () => {
+    expect(screen.queryByTestId('medical-list-empty')).toBeNull();
+    expect(screen.queryByText('No Allergies!')).toBeNull();
+    expect(
+      screen.queryByText('There has been no allergies added, add one to appear here'),
+    ).toBeNull();
+    expect(screen.queryByTestId('medical-list-add')).toBeNull();
+  };
+
+  it.each([
+    ['a dropped connection', { drop: true }],
+    ['a 500', { status: 500 }],
+    ['a body that is not JSON', { status: 200, raw: '{"medi' }],
+    ['a null body', { status: 200, raw: 'null' }],
+    ['a list that is no list', { status: 200, json: { medicalProfile: { allergies: {} } } }],
+    ['no medical profile', { status: 200, json: { allergies: [{ name: 'Dust' }] } }],
+  ])('says so after %s, and shows the stored names on "Try again"', async (_, fault) => {
+    await sandbox().fault({ method: 'GET', path: PATH, times: 1, ...fault });
+    await open();
+    await failed();
+    expect(screen.getByText('Your information could not be loaded.')).toBeOnTheScreen();
+    expect(screen.getByText('Try again')).toBeOnTheScreen();
+    expect(screen.queryByTestId('medical-list-busy')).toBeNull();
+    expect(rowTexts()).toEqual([]);
+    claimsNothing();
+
+    await retry();
+    await waitFor(() => expect(rowTexts()).toEqual(['Penicillin']));
+    expect(screen.queryByTestId('medical-list-load-failed')).toBeNull();
+    expect(screen.getByTestId('medical-list-add')).toBeOnTheScreen();
+    expect(screen.queryByTestId('medical-list-empty')).toBeNull();
+  });
+
+  // The sandbox's pause runs on the test's fake clock, so a held read waits for the test; one
+  // left held would keep the sandbox from closing.
+  const HOLD_MS = 5_000;
+  afterEach(() => slideTime(HOLD_MS));
+
+  it('offers no add while the read runs, and keeps the error view when a retry fails too', async () => {
+    await sandbox().fault({ method: 'GET', path: PATH, delayMs: HOLD_MS, status: 500, times: 2 });
+    await open();
+    expect(screen.getByTestId('medical-list-busy')).toBeOnTheScreen();
+    claimsNothing();
+    // Waiting moves the fake clock on, through the pause, until the refusal arrives.
+    await failed(HOLD_MS * 2);
+
+    await retry();
+    expect(screen.getByTestId('medical-list-busy')).toBeOnTheScreen();
+    expect(screen.queryByTestId('medical-list-load-failed')).toBeNull();
+    claimsNothing();
+    await failed(HOLD_MS * 2);
+    claimsNothing();
+
+    await retry();
+    await waitFor(() => expect(rowTexts()).toEqual(['Penicillin']));
+  });
+
+  it.each([
+    ['an empty list', { allergies: [] }],
+    ['no list', {}],
+    ['a null list', { allergies: null }],
+  ])('shows the empty view only when the service answered %s', async (_, medicalProfile) => {
+    await sandbox().fault({ method: 'GET', path: PATH, status: 200, json: { medicalProfile } });
+    await open();
+    await settled();
+    expect(screen.getByText('No Allergies!')).toBeOnTheScreen();
+    expect(screen.getByTestId('medical-list-add')).toBeOnTheScreen();
+    expect(screen.queryByTestId('medical-list-load-failed')).toBeNull();
+  });
+});
+
 describe('the rows of a medical list, as they come and go', () => {
   it('slides the rows of the first read in from the right', async () => {
     await open('ChronicDiseasesScreen');

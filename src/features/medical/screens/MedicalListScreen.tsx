@@ -17,6 +17,7 @@ import {
   type MedicalListKind,
   conditionItem,
 } from '@/features/medical/models/medicalList';
+import { i18n as commonI18n } from '@/i18n/commonTable';
 import { i18n } from '@/i18n/patientTable';
 import { navigationService } from '@/navigation/navigationService';
 import { usePatient } from '@/state/AppProviders';
@@ -28,29 +29,41 @@ type ShownRow = { item: ConditionItem; leaving: boolean };
 
 const shownRow = (item: ConditionItem): ShownRow => ({ item, leaving: false });
 
+type Load = 'loading' | 'loaded' | 'failed';
+
 /**
  * One of the four name lists. A name shows as added or removed only once the service has taken
- * the change, so a failed request never leaves the list looking changed.
+ * the change, so a failed request never leaves the list looking changed. A read that failed
+ * never shows as an empty list: "no allergies" would be a false medical fact.
  */
 export function MedicalListScreen({ kind }: { kind: MedicalListKind }) {
   const session = usePatient();
   const list = MEDICAL_LISTS[kind];
   const [api] = useState(() => new MedicalListAPI(session, list));
   const [rows, setRows] = useState<ShownRow[]>([]);
-  const [loading, setLoading] = useState(true);
+  const [load, setLoad] = useState<Load>('loading');
   const [removing, setRemoving] = useState<ReadonlySet<string>>(new Set());
   const [removeFailed, setRemoveFailed] = useState(false);
   const mounted = useRef(true);
   useEffect(() => () => void (mounted.current = false), []);
 
-  useEffect(() => {
-    void api.getItems().then((read) => {
+  const read = () =>
+    void api.getItems().then((items) => {
       if (!mounted.current) return;
-      // Names added while the read ran stay after the stored ones.
-      setRows((added) => [...(read ?? []).map(shownRow), ...added]);
-      setLoading(false);
+      if (items) setRows(items.map(shownRow));
+      setLoad(items ? 'loaded' : 'failed');
     });
-  }, [api]);
+
+  useEffect(() => {
+    read();
+    // Reads once, when the screen opens; "Try again" reads again.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const readAgain = () => {
+    setLoad('loading');
+    read();
+  };
 
   const add = async (name: string): Promise<boolean> => {
     const added = await api.addItem(name);
@@ -103,15 +116,26 @@ export function MedicalListScreen({ kind }: { kind: MedicalListKind }) {
         title={i18n(list.texts.title)}
         translated
         action={
-          <Tappable
-            onPress={openAddDialog}
-            accessibilityLabel={i18n(list.texts.addButton)}
-            testID="medical-list-add"
-          >
-            <MaterialIcons name="add" size={26} color={colors.main} />
-          </Tappable>
+          // Adding waits until the list is known, so nothing is added over what could not be read.
+          load === 'loaded' ? (
+            <Tappable
+              onPress={openAddDialog}
+              accessibilityLabel={i18n(list.texts.addButton)}
+              testID="medical-list-add"
+            >
+              <MaterialIcons name="add" size={26} color={colors.main} />
+            </Tappable>
+          ) : undefined
         }
       />
+      {load === 'failed' ? (
+        <InlineNotice
+          text={i18n('Your information could not be loaded.')}
+          actionText={commonI18n('Try again')}
+          onAction={readAgain}
+          testID="medical-list-load-failed"
+        />
+      ) : null}
       {removeFailed ? (
         <InlineNotice
           text={i18n('Your changes could not be saved. Please try again.')}
@@ -134,7 +158,7 @@ export function MedicalListScreen({ kind }: { kind: MedicalListKind }) {
             </SlidingRow>
           )}
         />
-        {!loading && empty ? (
+        {load === 'loaded' && empty ? (
           <EmptyList
             title={i18n(list.texts.emptyTitle)}
             message={i18n(list.texts.emptyMessage)}
@@ -142,7 +166,7 @@ export function MedicalListScreen({ kind }: { kind: MedicalListKind }) {
             onPress={openAddDialog}
           />
         ) : null}
-        {loading ? (
+        {load === 'loading' ? (
           <View style={styles.busyFrame} pointerEvents="none">
             <View style={styles.busyBox} testID="medical-list-busy">
               <ActivityIndicator color={colors.main} />
