@@ -130,7 +130,7 @@ describe('the region and city picker', () => {
     assert.equal(Number(query.get('lat')), 35.6971);
     assert.equal(Number(query.get('lng')), -0.6308);
     await page.getByTestId('results-screen').waitFor();
-    // The position is no recent place, and is never stored.
+    // The home's SEARCH keeps the position out of the recent places.
     const stored = await page.evaluate('localStorage.getItem("recent_search")');
     assert.ok(stored === null || !String(stored).includes('35.6971'));
     assert.deepEqual(appErrors(errors, PICTURES_OFFLINE), []);

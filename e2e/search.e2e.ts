@@ -1,15 +1,17 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import type { Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 
 import {
+  API_URL,
   addFault,
   advanceUntil,
   appErrors,
   openApp,
   screenshot,
   setSandboxClock,
+  signedInStorage,
   useBrowser,
 } from './helpers';
 
@@ -224,4 +226,186 @@ describe('the search journey', () => {
       await context.close();
     });
   }
+});
+
+// Seeded: some twenty hits within reach of each point; each ranks them by its own distance, so
+// a page asked around another point repeats hits of the first page and skips others.
+const ALGIERS = { latitude: 36.75, longitude: 3.06 };
+const BLIDA = { latitude: 36.47, longitude: 2.83 };
+const TIPAZA = { latitude: 36.59, longitude: 2.45 };
+
+type Centre = { page: string | null; lat: string | null; lng: string | null };
+
+/** The page number and centre of every search the page sends, faults included. */
+function centresAsked(page: Page): Centre[] {
+  const asked: Centre[] = [];
+  page.on('request', (r) => {
+    if (!r.url().includes(SEARCH_PATH)) return;
+    const query = new URL(r.url()).searchParams;
+    asked.push({ page: query.get('page'), lat: query.get('lat'), lng: query.get('lng') });
+  });
+  return asked;
+}
+
+/** How many hits the sandbox itself finds around the point. */
+async function totalAround({ latitude, longitude }: { latitude: number; longitude: number }) {
+  const query = `page=0&limit=10&entity_type=all&state=around-me&lat=${latitude}&lng=${longitude}`;
+  const answer = (await (await fetch(`${API_URL}${SEARCH_PATH}?${query}`)).json()) as {
+    total: number;
+  };
+  return answer.total;
+}
+
+/** The result rows drawn, by test id (one per hit). */
+const rowIds = (page: Page) =>
+  page
+    .locator('[data-testid^="doctor-card-6650"], [data-testid^="clinic-card-6650"]')
+    .evaluateAll((rows) => rows.map((row) => row.getAttribute('data-testid') ?? ''));
+
+/**
+ * A phone reads a new position each time it is asked; the browser would hand back its last fix
+ * for half a minute, hiding any reading taken after the first. (The app reads the page's
+ * geolocation at each call, so patching it after load is enough.)
+ */
+async function freshFixes(page: Page) {
+  await page.evaluate(`(() => {
+    const geolocation = navigator.geolocation;
+    const read = geolocation.getCurrentPosition.bind(geolocation);
+    geolocation.getCurrentPosition = (found, failed, options) =>
+      read(found, failed, { ...options, maximumAge: 0 });
+  })()`);
+}
+
+/** From the home, "Near me" in the picker, then SEARCH. */
+async function searchNearMe(page: Page) {
+  await page.getByTestId('search-home').waitFor({ timeout: 15_000 });
+  await page.getByTestId('search-place-chip').click();
+  await page.getByTestId('location-picker-near-me').click();
+  await page.getByTestId('search-home').waitFor();
+  await page.getByTestId('search-button').click();
+  await page.getByTestId('results-list').waitFor();
+}
+
+/** Scrolls the list until `done`, moving the device on each time a further page is asked for. */
+async function scrollWhileMoving(
+  page: Page,
+  context: BrowserContext,
+  asked: Centre[],
+  moves: { latitude: number; longitude: number }[],
+) {
+  await page.getByTestId('results-list').hover();
+  let moved = 0;
+  for (let i = 0; i < 40 && !(await page.getByTestId('results-end').isVisible()); i++) {
+    if (asked.length > moved && moved < moves.length) {
+      await context.setGeolocation(moves[moved]);
+      moved += 1;
+    }
+    await page.mouse.wheel(0, 700);
+    await page.waitForTimeout(150);
+  }
+  await page.getByTestId('results-end').waitFor();
+}
+
+describe('a "Near me" search', () => {
+  const browser = useBrowser();
+
+  it('pages around the point it was chosen at while the device moves', async () => {
+    const { page, context, errors } = await openApp(browser(), {
+      storage: { firsTime: 'true', locale: 'en' },
+      geolocation: { ...ALGIERS, granted: true },
+    });
+    await freshFixes(page);
+    const asked = centresAsked(page);
+    await searchNearMe(page);
+    await scrollWhileMoving(page, context, asked, [BLIDA, TIPAZA]);
+
+    const total = await totalAround(ALGIERS);
+    const rows = await rowIds(page);
+    assert.equal(rows.length, total, `${rows.length} of ${total} hits drawn`);
+    assert.equal(new Set(rows).size, rows.length, 'no hit drawn twice');
+    const count = async (type: string) => Number(/\((\d+)\)/.exec(await chipText(page, type))?.[1]);
+    assert.equal((await count('doctors')) + (await count('clinics')), total);
+    assert.deepEqual(
+      asked.map((a) => a.page),
+      ['0', '1', '2'],
+    );
+    for (const centre of asked) {
+      assert.deepEqual([Number(centre.lat), Number(centre.lng)], [36.75, 3.06]);
+    }
+    await screenshot(page, 'search-near-me-end');
+    assert.deepEqual(appErrors(errors, [OFFLINE_PICTURES]), []);
+    await context.close();
+  });
+
+  it('restored without the permission, searches around the stored point', async () => {
+    // A first run chooses "Near me" in Oran and searches again from the refine panel, which
+    // stores the place.
+    const first = await openApp(browser(), {
+      storage: signedInStorage(),
+      geolocation: { latitude: 35.6971, longitude: -0.6308, granted: true },
+    });
+    await searchNearMe(first.page);
+    await first.page.getByTestId('results-header').click();
+    await first.page.getByTestId('refine-panel').waitFor();
+    await first.page.getByTestId('refine-search').click();
+    await first.page.waitForFunction(
+      `(localStorage.getItem('default_address') || '').includes('Near me') &&
+        (localStorage.getItem('recent_search') || '').includes('Near me')`,
+    );
+    const kept = (await first.page.evaluate(`({
+      default_address: localStorage.getItem('default_address'),
+      recent_search: localStorage.getItem('recent_search'),
+    })`)) as Record<string, string>;
+    assert.deepEqual(appErrors(first.errors, [OFFLINE_PICTURES]), []);
+    await first.context.close();
+
+    // The next run may not read the position at all.
+    const { page, context, errors } = await openApp(browser(), {
+      storage: { ...signedInStorage(), ...kept },
+      geolocation: { ...ALGIERS, granted: false },
+    });
+    const asked = centresAsked(page);
+    await page.getByTestId('search-home').waitFor({ timeout: 15_000 });
+    assert.match(await page.getByTestId('search-place-chip').innerText(), /Near me/);
+    await page.getByTestId('search-button').click();
+    await page.getByTestId('results-list').or(page.getByTestId('results-error')).waitFor();
+    assert.deepEqual(asked, [{ page: '0', lat: '35.6971', lng: '-0.6308' }]);
+    assert.equal(await page.getByTestId('results-error').count(), 0);
+    assert.ok((await rowIds(page)).length > 0);
+    assert.deepEqual(appErrors(errors, [OFFLINE_PICTURES]), []);
+    await context.close();
+  });
+
+  it('stored without its point and no position to be had, fails without asking', async () => {
+    const older = {
+      _id: '',
+      country: 'dz',
+      state: 'Near me',
+      city: null,
+      is_available: false,
+      is_soon: false,
+      address1: '',
+      address2: '',
+      stateName: null,
+      cityName: null,
+      location: null,
+    };
+    const { page, context, errors } = await openApp(browser(), {
+      storage: { ...signedInStorage(), default_address: JSON.stringify(older) },
+      geolocation: { ...ALGIERS, granted: false },
+    });
+    const asked = centresAsked(page);
+    await page.getByTestId('search-home').waitFor({ timeout: 15_000 });
+    await page.getByTestId('search-button').click();
+    const error = page.getByTestId('results-error');
+    await error.waitFor();
+    assert.match(await error.innerText(), /An Error Occured !/);
+    await page.getByTestId('results-retry').click();
+    await page.waitForTimeout(300);
+    await error.waitFor();
+    assert.deepEqual(asked, [], 'no search without a centre');
+    await screenshot(page, 'search-near-me-no-position');
+    assert.deepEqual(appErrors(errors), []);
+    await context.close();
+  });
 });

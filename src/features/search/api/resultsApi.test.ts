@@ -1,3 +1,5 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
 import { Address, GeoPoint } from '@/features/doctors/models/office';
 import { Speciality } from '@/features/doctors/models/speciality';
 import { Insurance } from '@/features/insurances/models/insurance';
@@ -5,9 +7,10 @@ import { ConsultationReason } from '@/features/search/models/consultationReason'
 import { Search } from '@/features/search/models/search';
 import { KeyValue } from '@/components/images/galleryPicture';
 import { globals, resetGlobalsForTests } from '@/state/globals';
+import { installFakeGeolocation, type FakeGeolocation } from '@/platform/location/fakeGeolocation';
 
 import { sandboxPerFile } from '../../../../test/sandbox';
-import { ResultsAPI, getResultsApi } from './resultsApi';
+import { ResultsAPI, getResultsApi, type Position } from './resultsApi';
 
 const sandbox = sandboxPerFile();
 const PATH = '/api/v1/doctors/search-v2';
@@ -53,12 +56,12 @@ describe('the query of a page', () => {
       query: 'page=0&limit=10&entity_type=all&city=Hydra',
     },
     {
-      name: 'the position place, with a fresh position',
+      name: 'the position place, around the position it was chosen at',
       address: region('Near me', undefined, new GeoPoint(1, 2)),
-      query: 'page=0&limit=10&entity_type=all&state=around-me&lat=36.75&lng=3.0588',
+      query: 'page=0&limit=10&entity_type=all&state=around-me&lat=1&lng=2',
     },
     {
-      name: 'a restored position place, which kept no coordinates',
+      name: 'a position place stored without coordinates, around a reading',
       address: region('Near me'),
       query: 'page=0&limit=10&entity_type=all&state=around-me&lat=36.75&lng=3.0588',
     },
@@ -81,6 +84,98 @@ describe('the query of a page', () => {
     );
     await api.refresh();
     expect(sent()[0]).toContain('state=around-me&lat=35.7&lng=-0.63');
+  });
+});
+
+describe('the centre of a "Near me" search', () => {
+  // Seeded: 22 hits lie within reach of both; each ranks them by its own distance, so a page
+  // asked around the other point lists hits of an earlier page and skips others.
+  const ALGIERS = { lat: 36.75, lng: 3.06 };
+  const BLIDA = { lat: 36.47, lng: 2.83 };
+  let device: FakeGeolocation;
+
+  beforeEach(() => {
+    device = installFakeGeolocation();
+    device.setPermission('granted');
+  });
+  afterEach(async () => {
+    device.uninstall();
+    // A stored place would be restored into the searches of the tests that follow.
+    await AsyncStorage.clear();
+  });
+
+  const centresSent = () =>
+    sent().map((url) => {
+      const query = new URL(url, 'http://x').searchParams;
+      return [query.get('state'), query.get('lat'), query.get('lng')].join(' ');
+    });
+
+  /** Pages to the end, the device moving on after every page. */
+  async function pageWhileMoving(api: ResultsAPI, moves: Position[]) {
+    await api.refresh();
+    for (let step = 0; api.hasNext && step < 5; step++) {
+      device.setPosition(moves[step % moves.length]);
+      await api.loadMore();
+    }
+  }
+
+  it.each([
+    ['the place chosen there', () => region('Near me', undefined, new GeoPoint(36.75, 3.06))],
+    ['a place stored without coordinates, read there once', () => region('Near me')],
+  ])('%s: every page around Algiers while the device moves away', async (_, makePlace) => {
+    device.setPosition(ALGIERS);
+    const search = searchFor(makePlace());
+    const api = new ResultsAPI(search);
+    // The first reading, for a place without one, is taken in Algiers; the device then moves.
+    if (search.address?.location) device.setPosition(BLIDA);
+
+    await pageWhileMoving(api, [BLIDA, { lat: 36.9, lng: 3.4 }]);
+
+    expect(new Set(centresSent())).toEqual(new Set(['around-me 36.75 3.06']));
+    expect(pagesSent()).toEqual(['0', '1', '2']);
+    const ids = search.results?.map((hit) => hit.id) ?? [];
+    expect(search.totalRes).toBe(22);
+    expect(new Set(ids).size).toBe(ids.length);
+    expect(ids).toHaveLength(search.totalRes);
+    expect(search.resultsState).toBe('end');
+    // The place now carries its centre, so a later save or filter keeps it.
+    expect(search.address?.location).toEqual(expect.objectContaining(ALGIERS));
+  });
+
+  it('a place without coordinates and no position to be had fails without asking', async () => {
+    device.setPermission('denied');
+    const search = searchFor(region('Near me'));
+    const api = new ResultsAPI(search);
+
+    await api.refresh();
+    expect(sent()).toEqual([]);
+    expect([search.results, search.resultsState]).toEqual([undefined, 'error']);
+
+    // "Try again" asks the device again: still nothing, still no request without a centre.
+    await api.retry();
+    expect(sent()).toEqual([]);
+    expect(search.resultsState).toBe('error');
+
+    // Once the patient allows it, the retry searches around that reading.
+    device.setPermission('granted');
+    device.setPosition(BLIDA);
+    await api.retry();
+    expect(centresSent()).toEqual(['around-me 36.47 2.83']);
+    expect(search.results?.length).toBe(10);
+  });
+
+  it('a restored search sends its stored centre though the permission is refused', async () => {
+    device.setPermission('denied');
+    const chosen = region('Near me', undefined, new GeoPoint(35.6971, -0.6308));
+    await new Search().setRecentSearches(chosen);
+
+    const restored = new Search();
+    await restored.restored;
+    const api = new ResultsAPI(restored);
+    await api.refresh();
+
+    expect(centresSent()).toEqual(['around-me 35.6971 -0.6308']);
+    expect(restored.results?.length).toBeGreaterThan(0);
   });
 });
 

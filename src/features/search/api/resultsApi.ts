@@ -3,7 +3,7 @@ import { z } from 'zod';
 import { endpoints } from '@/api/endpoints';
 import type { QueryParam } from '@/api/queryString';
 import { JSON_CALL, request } from '@/api/request';
-import { Address } from '@/features/doctors/models/office';
+import { Address, GeoPoint } from '@/features/doctors/models/office';
 import { optional } from '@/lib/json';
 import { getCurrentPosition } from '@/platform/location';
 import type { Position } from '@/platform/location';
@@ -13,7 +13,7 @@ import { AROUND_ME_STATE, Search } from '@/features/search/models/search';
 import { DoctorClinicRes } from '@/features/search/models/searchRecords';
 
 export type { Position };
-/** Where the patient is now; nothing when the device cannot tell. */
+/** Where the patient is now, without a prompt; nothing when the device cannot tell. */
 export type PositionProvider = () => Promise<Position | undefined>;
 
 export const RESULTS_PAGE_SIZE = 10;
@@ -42,6 +42,8 @@ export class ResultsAPI {
   hasNext = false;
   private generation = 0;
   private pending: PageRequest | undefined;
+  /** The reading under way for a position place that came without its centre. */
+  private reading: { place: Address; point: Promise<GeoPoint | undefined> } | undefined;
 
   constructor(
     readonly search: Search,
@@ -80,7 +82,7 @@ export class ResultsAPI {
   }
 
   /** The query of one page, in the order the service documents. */
-  buildQueryParam(page: number, position?: Position): Map<string, QueryParam> {
+  buildQueryParam(page: number): Map<string, QueryParam> {
     const { search } = this;
     const query = new Map<string, QueryParam>([
       ['page', page],
@@ -92,9 +94,8 @@ export class ResultsAPI {
       const nearMe = Search.isNearMe(place);
       query.set('state', nearMe ? AROUND_ME_STATE : place.state);
       if (nearMe) {
-        const point = position ?? place.location;
-        query.set('lat', point?.lat);
-        query.set('lng', point?.lng);
+        query.set('lat', place.location?.lat);
+        query.set('lng', place.location?.lng);
       }
     }
     if (place?.city) query.set('city', place.city);
@@ -126,14 +127,13 @@ export class ResultsAPI {
   /** The page as read, or nothing when it failed in any way. */
   private async fetchPage(pageNumber: number): Promise<ResultsPage | undefined> {
     try {
-      // A fresh position each time: the stored position place keeps no coordinates.
-      const position = Search.isNearMe(this.search.address)
-        ? await this.positionProvider().catch(() => undefined)
-        : undefined;
+      const place = this.search.address;
+      // The service refuses "around me" without a centre: fail here rather than ask.
+      if (place && Search.isNearMe(place) && !(await this.centreOf(place))) return undefined;
       const reply = await request({
         method: 'GET',
         path: endpoints.doctorsSearch,
-        query: this.buildQueryParam(pageNumber, position),
+        query: this.buildQueryParam(pageNumber),
         ...JSON_CALL,
         accept: (status) => status === 200,
       });
@@ -144,6 +144,27 @@ export class ResultsAPI {
       // A body that cannot be read, or a request that could not be built: a failed page.
       return undefined;
     }
+  }
+
+  /**
+   * The point a position place pages around: the one captured when it was chosen, never a fresh
+   * reading, or the service would rank each page around another point. A place stored by an
+   * older version came without one; it gets a single reading, which it keeps from then on.
+   */
+  private async centreOf(place: Address): Promise<GeoPoint | undefined> {
+    if (place.location) return place.location;
+    if (this.reading?.place !== place) {
+      const point = this.positionProvider().then(
+        (position) => (position ? new GeoPoint(position.lat, position.lng) : undefined),
+        () => undefined,
+      );
+      this.reading = { place, point };
+    }
+    const point = await this.reading.point;
+    // A failed reading is not kept: "Try again" asks the device again.
+    if (this.reading?.place === place) this.reading = undefined;
+    if (point && !place.location) place.location = point;
+    return place.location;
   }
 
   private apply(pageNumber: number, page: ResultsPage): void {

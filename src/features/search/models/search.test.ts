@@ -116,24 +116,34 @@ describe('Search criteria', () => {
       expect(await stored()).toEqual(['C/3', 'B/2', 'A/1']);
     });
 
-    it('keeps the position place as its marker, without the coordinates', async () => {
+    it('keeps the position place with the centre it was chosen at', async () => {
       const nearMe = new Address({
         id: '',
         country: 'dz',
         state: 'Near me',
         location: new GeoPoint(36.75, 3.05),
       });
-      const search = new Search();
-      await search.setRecentSearches(nearMe);
-      expect(nearMe.location).toBeDefined();
-      const texts = [
-        await AsyncStorage.getItem(DEFAULT_ADDRESS_KEY),
-        await AsyncStorage.getItem(RECENT_SEARCH_KEY),
-      ];
-      for (const text of texts) {
-        expect(text).toContain('"state":"Near me"');
-        expect(text).not.toMatch(/36\.75|3\.05/);
+      await new Search().setRecentSearches(nearMe);
+      const lastPlace = JSON.parse((await AsyncStorage.getItem(DEFAULT_ADDRESS_KEY)) ?? 'null');
+      const recent = JSON.parse((await AsyncStorage.getItem(RECENT_SEARCH_KEY)) ?? 'null');
+      for (const written of [lastPlace, recent?.addresses[0]]) {
+        expect(written).toMatchObject({ state: 'Near me', location: { lat: 36.75, lng: 3.05 } });
       }
+
+      const restored = new Search();
+      await restored.restored;
+      expect(Search.isNearMe(restored.address)).toBe(true);
+      expect(restored.address?.location).toEqual(new GeoPoint(36.75, 3.05));
+      const [listed] = await restored.readRecentPlaces();
+      expect(listed.location).toEqual(new GeoPoint(36.75, 3.05));
+    });
+
+    it.each([
+      ['null', { location: null }],
+      ['absent', {}],
+    ])('still reads a position place stored with its location %s', async (_, location) => {
+      const older = { _id: '', country: 'dz', state: 'Near me', city: null, ...location };
+      await AsyncStorage.setItem(DEFAULT_ADDRESS_KEY, JSON.stringify(older));
       const restored = new Search();
       await restored.restored;
       expect(Search.isNearMe(restored.address)).toBe(true);

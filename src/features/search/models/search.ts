@@ -24,15 +24,6 @@ export const AROUND_ME_STATE = 'around-me';
  */
 export type ResultsLoadState = 'idle' | 'loading' | 'error' | 'end';
 
-/**
- * The form a place is saved in. The position place keeps only its marker: the patient's
- * coordinates are not kept on the device, and a fresh position is taken when it is searched.
- */
-function placeToStore(place: Address): Address {
-  if (!Search.isNearMe(place)) return place;
-  return new AddressRecord({ ...place, location: undefined });
-}
-
 /** What the patient is looking for, and what the search found. One app-wide instance. */
 export class Search extends ChangeNotifier {
   speciality?: Speciality;
@@ -90,10 +81,11 @@ export class Search extends ChangeNotifier {
 
   /**
    * Saves the place as the last searched one and as the newest of the recent places. Callers
-   * need not wait: saves are queued, so two close together both end up in the list.
+   * need not wait: saves are queued, so two close together both end up in the list. The position
+   * place keeps its centre, so a restored search pages around the point it was chosen at.
    */
   setRecentSearches(place: Address): Promise<void> {
-    const save = this.savingRecent.then(() => this.saveRecent(placeToStore(place)));
+    const save = this.savingRecent.then(() => this.saveRecent(place));
     this.savingRecent = save;
     return save;
   }
