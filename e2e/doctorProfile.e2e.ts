@@ -1,10 +1,19 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import type { Page, Request } from 'playwright-core';
+import type { CDPSession, Page, Request } from 'playwright-core';
 
+import type { Fault } from '../sandbox/faults';
 import { SEEDED_AUTH } from '../sandbox/routes/session';
-import { advanceUntil, appErrors, openApp, setSandboxClock, useBrowser } from './helpers';
+import {
+  addFault,
+  advanceUntil,
+  appErrors,
+  openApp,
+  screenshot,
+  setSandboxClock,
+  useBrowser,
+} from './helpers';
 
 // Karim Mansouri has no free time today; his first slots are three days on, from 09:00.
 const CLINIC = '66505e6f7a8b9cadbec00001';
@@ -28,6 +37,53 @@ const signedIn = {
   }),
   'secure:patient_auth': SEEDED_AUTH,
 };
+
+const NEXT_AVAILABILITY = `/api/v1/doctors/${DOCTOR}/availabilities/next`;
+
+type Point = { x: number; y: number };
+
+/** A real pointer drag in ten moves, by mouse or by one finger; keep it inside the page. */
+async function drag(page: Page, by: 'mouse' | 'touch', from: Point, to: Point) {
+  const at = (step: number) => ({
+    x: from.x + ((to.x - from.x) * step) / 10,
+    y: from.y + ((to.y - from.y) * step) / 10,
+  });
+  if (by === 'mouse') {
+    await page.mouse.move(from.x, from.y);
+    await page.mouse.down();
+    for (let step = 1; step <= 10; step += 1) await page.mouse.move(at(step).x, at(step).y);
+    await page.mouse.up();
+    return;
+  }
+  const touch = await fingerOf(page);
+  const finger = (p: Point) => [{ x: p.x, y: p.y, id: 1 }];
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: finger(from) });
+  for (let step = 1; step <= 10; step += 1) {
+    await touch.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: finger(at(step)),
+    });
+  }
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+// One session per page: a second one would start its touches alongside the first one's.
+const fingers = new WeakMap<Page, CDPSession>();
+async function fingerOf(page: Page): Promise<CDPSession> {
+  const known = fingers.get(page);
+  if (known) return known;
+  const session = await page.context().newCDPSession(page);
+  await session.send('Emulation.setTouchEmulationEnabled', { enabled: true, maxTouchPoints: 1 });
+  fingers.set(page, session);
+  return session;
+}
+
+/** The middle of what `testId` draws. */
+async function middleOf(page: Page, testId: string): Promise<Point> {
+  const box = await page.getByTestId(testId).boundingBox();
+  assert.ok(box, `${testId} is not laid out`);
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
 
 async function openProfile(page: Page) {
   await advanceUntil(page, 'doctor-profile-screen');
@@ -131,4 +187,103 @@ describe('the doctor profile', () => {
     assert.equal(request.postData(), `action=LIKE&doctor=${DOCTOR}`);
     await context.close();
   });
+
+  for (const by of ['mouse', 'touch'] as const) {
+    it(`switches between the Appointment and About tabs with a sideways ${by} drag`, async () => {
+      const { page, context, errors } = await openApp(browser(), {
+        path: DEV_ENTRY,
+        storage: signedIn,
+        clockTime: NOW,
+      });
+      await setSandboxClock(NOW);
+      await openProfile(page);
+      const appointmentPill = await middleOf(page, 'tab-appointment');
+      const aboutPill = await middleOf(page, 'tab-about');
+      const about = page.getByTestId('doctor-about');
+      const appointment = page.getByTestId('appointment-tab');
+
+      // Away from the other pill, or up and down, is not a switch. By mouse only: the emulated
+      // finger hands a drag's last move to the next drag, which would start with a jump.
+      if (by === 'mouse') {
+        for (const [name, to] of [
+          ['away from About', { ...appointmentPill, x: appointmentPill.x - 80 }],
+          ['downwards', { ...appointmentPill, y: appointmentPill.y + 120 }],
+        ] as const) {
+          await drag(page, by, appointmentPill, to);
+          await page.clock.runFor(100);
+          assert.equal(await about.count(), 0, `the About tab opened on a drag ${name}`);
+        }
+      }
+
+      await drag(page, by, appointmentPill, { ...appointmentPill, x: appointmentPill.x + 80 });
+      await advanceUntil(page, 'doctor-about');
+      assert.match(await about.innerText(), /Contact[\s\S]*Presentation[\s\S]*Diploma/);
+      assert.equal(await page.getByTestId('tab-about').getAttribute('aria-selected'), 'true');
+      assert.equal(await appointment.count(), 0);
+      await screenshot(page, `profile-about-after-${by}-drag`);
+
+      await drag(page, by, aboutPill, { ...aboutPill, x: aboutPill.x - 80 });
+      await advanceUntil(page, 'appointment-tab');
+      assert.equal(await about.count(), 0);
+      assert.equal(await page.getByTestId('tab-appointment').getAttribute('aria-selected'), 'true');
+      // The pills still answer a plain tap.
+      await page.getByTestId('tab-about').click();
+      await advanceUntil(page, 'doctor-about');
+      assert.deepEqual(appErrors(errors), []);
+      await context.close();
+    });
+  }
+
+  const failures: { name: string; fault: Omit<Fault, 'method' | 'path'>; allow: RegExp[] }[] = [
+    // The browser logs the refused request itself.
+    { name: 'fails', fault: { status: 500, json: {} }, allow: [/status of 500/] },
+    {
+      name: 'answers broken JSON',
+      fault: { status: 200, raw: '{"availabilities": {"date"' },
+      allow: [],
+    },
+  ];
+  for (const failure of failures) {
+    it(`keeps offering the next free day on a later empty day whose own request ${failure.name}`, async () => {
+      const { page, context, errors } = await openApp(browser(), {
+        path: DEV_ENTRY,
+        storage: signedIn,
+        clockTime: NOW,
+      });
+      const asked: string[] = [];
+      page.on('request', (r) => {
+        if (new URL(r.url()).pathname === NEXT_AVAILABILITY) asked.push(new URL(r.url()).search);
+      });
+      await setSandboxClock(NOW);
+      await openProfile(page);
+      await page.getByTestId('reason-box').click();
+      await (await advanceUntil(page, 'consultation-reason')).click();
+      const next = await advanceUntil(page, 'next-availability');
+      assert.match(await next.innerText(), /^Next availble: May 15/);
+
+      await addFault({ method: 'GET', path: NEXT_AVAILABILITY, times: 1, ...failure.fault });
+      await page.getByTestId('day-next').click();
+      await advanceUntil(page, 'slots-empty');
+      const label = page.getByTestId('day-label');
+      assert.match(await label.innerText(), /May 13$/);
+      // The day's own request went out and failed; the day found before stays on offer.
+      for (let spent = 0; asked.length < 2 && spent < 4000; spent += 250) {
+        await page.clock.runFor(250);
+      }
+      assert.equal(asked.length, 2, 'the later empty day asked for its next free day');
+      await page.clock.runFor(500);
+      assert.equal(
+        await page.getByTestId('slots-empty').innerText(),
+        'No appointments at this day',
+      );
+      assert.match(await next.innerText(), /^Next availble: May 15/);
+      await screenshot(page, `profile-next-free-day-kept-${failure.fault.status}`);
+
+      await next.click();
+      await advanceUntil(page, 'slot-09:00');
+      assert.match(await label.innerText(), /May 15$/);
+      assert.deepEqual(appErrors(errors, failure.allow), []);
+      await context.close();
+    });
+  }
 });

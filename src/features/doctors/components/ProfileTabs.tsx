@@ -1,4 +1,12 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { useEffect, useState } from 'react';
+import {
+  type PanResponderGestureState,
+  type PanResponderInstance,
+  PanResponder,
+  Pressable,
+  StyleSheet,
+  View,
+} from 'react-native';
 
 import { MaterialIcons } from '@/components/icons';
 import { i18n } from '@/i18n/doctorsTable';
@@ -17,7 +25,14 @@ export function TeleconsultationSoonBanner() {
   );
 }
 
-/** The two pills above a booking screen's body: the appointment steps or the doctor's about. */
+/** How far a finger moves across before the pills take the move as a drag, not a tap. */
+const DRAG_SLOP = 10;
+
+/**
+ * The two pills above a booking screen's body: the appointment steps or the doctor's about.
+ * Besides a tap, a sideways drag from a pill switches: to the right from "Appointment" shows
+ * "About", to the left from "About" shows "Appointment"; other drags do nothing.
+ */
 export function AppointmentAboutTabs({
   aboutShown,
   onChange,
@@ -35,6 +50,9 @@ export function AppointmentAboutTabs({
         text={i18n('Appointment')}
         active={!aboutShown}
         onPress={() => onChange(false)}
+        onDragEnd={(velocityX) => {
+          if (velocityX > 0) onChange(true);
+        }}
         width={width * 0.43}
       />
       <TabPill
@@ -42,10 +60,49 @@ export function AppointmentAboutTabs({
         text={i18n('About')}
         active={aboutShown}
         onPress={() => onChange(true)}
+        onDragEnd={(velocityX) => {
+          if (velocityX < 0) onChange(false);
+        }}
         width={width * 0.43}
       />
     </View>
   );
+}
+
+/** The speed across at the drag's end; its direction when the last move gave no usable speed. */
+function velocityAcross({ vx, dx }: PanResponderGestureState): number {
+  return Number.isNaN(vx) || vx === 0 ? Math.sign(dx) : vx;
+}
+
+/**
+ * A pill's sideways drag: it takes over from the pill's tap once a move goes more across than
+ * up or down, so a vertical move stays a tap or nothing. `dragged` tells the pill's press to
+ * stand aside: a browser still sends a click when a mouse drag ends on the pill it began on.
+ */
+class PillDrag {
+  readonly responder: PanResponderInstance;
+  dragged = false;
+  private onDragEnd: (velocityX: number) => void = () => undefined;
+
+  constructor() {
+    this.responder = PanResponder.create({
+      onStartShouldSetPanResponderCapture: () => {
+        this.dragged = false;
+        return false;
+      },
+      onMoveShouldSetPanResponderCapture: (_, { dx, dy }) =>
+        Math.abs(dx) > DRAG_SLOP && Math.abs(dx) > Math.abs(dy),
+      onPanResponderGrant: () => {
+        this.dragged = true;
+      },
+      onPanResponderTerminationRequest: () => false,
+      onPanResponderRelease: (_, gesture) => this.onDragEnd(velocityAcross(gesture)),
+    });
+  }
+
+  configure(onDragEnd: (velocityX: number) => void): void {
+    this.onDragEnd = onDragEnd;
+  }
 }
 
 function TabPill({
@@ -54,25 +111,38 @@ function TabPill({
   active,
   width,
   onPress,
+  onDragEnd,
 }: {
   testID: string;
   text: string;
   active: boolean;
   width: number;
   onPress: () => void;
+  /** A sideways drag begun on this pill ended, at this speed across (points per ms). */
+  onDragEnd: (velocityX: number) => void;
 }) {
+  const [drag] = useState(() => new PillDrag());
+  useEffect(() => drag.configure(onDragEnd));
   return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="tab"
-      aria-selected={active}
-      onPress={onPress}
-      style={[styles.pill, { width }, active && styles.pillActive]}
-    >
-      <AppText weight="medium" style={[styles.pillText, !active && styles.pillIdle]}>
-        {text}
-      </AppText>
-    </Pressable>
+    <View {...drag.responder.panHandlers}>
+      <Pressable
+        testID={testID}
+        accessibilityRole="tab"
+        aria-selected={active}
+        onPress={() => {
+          if (!drag.dragged) onPress();
+        }}
+        style={[styles.pill, { width }, active && styles.pillActive]}
+      >
+        <AppText
+          weight="medium"
+          selectable={false}
+          style={[styles.pillText, !active && styles.pillIdle]}
+        >
+          {text}
+        </AppText>
+      </Pressable>
+    </View>
   );
 }
 

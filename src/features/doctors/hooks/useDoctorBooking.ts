@@ -22,7 +22,7 @@ const OFFICE_ONLY = true;
 export type SlotsView =
   | { kind: 'loading' }
   | { kind: 'slots'; slots: readonly string[] }
-  /** No free time that day; the next one found from it, if any. */
+  /** No free time that day; the latest next free time found on this screen, if any. */
   | { kind: 'empty'; nextAvailable?: Date };
 
 export type BookingStart = {
@@ -74,10 +74,14 @@ export function useDoctorBooking({
   // A clinic booking switches among the clinic's doctors; a doctor's profile keeps its own.
   const [doctor, setDoctor] = useState(firstDoctor);
   const [reason, setReason] = useState(initialReason);
-  const [day, setDay] = useState(() =>
-    startDate && startOfDay(startDate) > today ? startOfDay(startDate) : today,
+  // The shown day as last chosen, with its time of day: now, a moved-by-a-day time, a next free
+  // time, or the local midnight the picker gives. Picking the shown day again compares with it.
+  const [selected, setSelected] = useState(() =>
+    startDate && startOfDay(startDate) > today ? startDate : new Date(),
   );
   const [slots, setSlots] = useState<SlotsView>({ kind: 'loading' });
+  // Kept across days and reasons: a later day that finds nothing still offers the one found.
+  const [nextAvailable, setNextAvailable] = useState<Date>();
   const [marked, setMarked] = useState(initialMark);
   const [picked, setPicked] = useState(false);
 
@@ -107,11 +111,14 @@ export function useDoctorBooking({
           setSlots({ kind: 'slots', slots: free });
           return;
         }
+        // The empty day shows at once; the next free time is added when it comes.
+        setSlots({ kind: 'empty' });
         const answer = await api
           .getNextAvailability(dayText, OFFICE_ONLY, doctorId, loadReason.id)
           .catch(() => undefined);
         if (!current()) return;
-        setSlots({ kind: 'empty', nextAvailable: readNextAvailableDate(answer) });
+        const found = readNextAvailableDate(answer);
+        if (found) setNextAvailable(found);
       })();
     },
     [api, doctor, today],
@@ -119,45 +126,57 @@ export function useDoctorBooking({
 
   const showDay = useCallback(
     (next: Date, withReason: ConsultationReason | undefined = reason) => {
-      const nextDay = startOfDay(next);
-      setDay(nextDay);
+      setSelected(next);
       setMarked(undefined);
       setPicked(false);
-      if (withReason) load(nextDay, withReason);
+      if (withReason) load(next, withReason);
     },
     [load, reason],
   );
 
+  const day = startOfDay(selected);
   const lastDay = addDays(today, DAYS_AHEAD);
+  // Only the window's own ends stop the arrows: a day beyond it, reached through the picker or a
+  // next free time, keeps them active, and the arrow then reloads that day.
+  const canGoPrevious = !isSameDay(day, today);
+  const canGoNext = !isSameDay(day, lastDay);
   return {
     /** The doctor shown, booked and asked about. */
     doctor,
     today,
+    /** The local midnight of the shown day. */
     day,
     reason,
-    slots,
+    slots: slots.kind === 'empty' ? { kind: 'empty' as const, nextAvailable } : slots,
     marked,
     /** A slot of the shown day was picked: "Next" may go on. */
     picked: picked && marked !== undefined && reason !== undefined,
-    canGoPrevious: day > today,
-    canGoNext: day < lastDay,
+    canGoPrevious,
+    canGoNext,
     /** The last day the picker offers: the end of the tenth year from today. */
     lastPickerDay: endOfYear(addYears(today, 10)),
     /** Loads the first day once the screen shows, when a reason is already known. */
     start: () => {
-      if (reason) load(day, reason);
+      if (reason) load(selected, reason);
     },
     chooseReason: (chosen: ConsultationReason) => {
       storeReason(doctor, chosen);
       setReason(chosen);
-      showDay(today, chosen);
+      showDay(new Date(), chosen);
     },
     showDay,
+    /**
+     * A day from the picker (its local midnight): shown unless it is the very instant shown, so
+     * the day on screen, which carries a time of day until then, reloads when picked once.
+     */
+    pickDay: (chosen: Date) => {
+      if (chosen.getTime() !== selected.getTime()) showDay(chosen);
+    },
     previousDay: () => {
-      if (day > today) showDay(addDays(day, -1));
+      if (canGoPrevious) showDay(day > today ? addDays(selected, -1) : selected);
     },
     nextDay: () => {
-      if (day < lastDay) showDay(addDays(day, 1));
+      if (canGoNext) showDay(day < lastDay ? addDays(selected, 1) : selected);
     },
     /**
      * Shows another doctor on the same day, with `withReason` (stored in his record). The pick
@@ -171,7 +190,9 @@ export function useDoctorBooking({
       setReason(withReason);
       setMarked(undefined);
       setPicked(false);
-      if (withReason) load(day, withReason, next);
+      // The next free time found belongs to the previous doctor's diary.
+      setNextAvailable(undefined);
+      if (withReason) load(selected, withReason, next);
       else {
         // Nothing can be asked without a reason; an earlier answer must not land meanwhile.
         latestLoad.current += 1;

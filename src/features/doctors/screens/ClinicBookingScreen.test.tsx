@@ -231,6 +231,23 @@ describe('ClinicBookingScreen', () => {
     expect(screen.queryByTestId('next-availability')).toBeNull();
   });
 
+  it('draws an empty day at once, adds the next free day when it comes, and keeps it on a later empty day', async () => {
+    const next = deferred<AxiosResponse>();
+    getSlots.mockResolvedValue([]);
+    getNext.mockImplementationOnce(() => next.promise);
+    await open();
+    expect(screen.queryByTestId('slots-loading')).toBeNull();
+    expect(screen.getByText('No upcoming appointments !')).toBeOnTheScreen();
+
+    await act(async () => next.resolve(nextAnswer([slotAt(3, 9, 0)])));
+    expect(screen.getByText(/^Next availble: May 15/)).toBeOnTheScreen();
+
+    getNext.mockResolvedValueOnce({ status: 200, data: '{"availabilities":' } as AxiosResponse);
+    await press('day-next');
+    expect(screen.getByText('May 13')).toBeOnTheScreen();
+    expect(screen.getByText(/^Next availble: May 15/)).toBeOnTheScreen();
+  });
+
   it.each([
     ['another doctor', () => switchTo('karim')],
     ['another day', () => press('day-next')],

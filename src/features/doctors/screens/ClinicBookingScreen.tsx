@@ -120,7 +120,7 @@ export function ClinicBookingScreen({ route }: ScreenProps<'TakeAppointmentClini
 
   const pickDay = async () => {
     const day = await showDayPicker(booking.today, booking.day, booking.lastPickerDay);
-    if (shown.current && day && day.getTime() !== booking.day.getTime()) booking.showDay(day);
+    if (shown.current && day) booking.pickDay(day);
   };
 
   const goNext = async () => {

@@ -170,22 +170,29 @@ describe('DoctorProfileScreen, the time step', () => {
       expect(screen.getByText('May 20')).toBeOnTheScreen();
     });
 
-    it('does nothing for the shown day or a cancel', async () => {
+    it('reloads the shown day when it is picked once, then not again, and nothing on a cancel', async () => {
       await renderProfile({ doctor: freshDoctor(), consultationReason: reason });
+      await press('day-label');
+      await press('day-2024-5-12');
+      expect(slotDays()).toEqual(['2024-05-12T08:05:00.000', '2024-05-12T08:05:00.000']);
       await press('day-label');
       await press('day-2024-5-12');
       await press('day-label');
       await press('day-picker-cancel');
-      expect(getSlots).toHaveBeenCalledTimes(1);
+      expect(slotDays()).toEqual(['2024-05-12T08:05:00.000', '2024-05-12T08:05:00.000']);
     });
 
-    it('leaves the arrows inert beyond the 30 days when it went further', async () => {
+    it('keeps the next-day arrow active on a day beyond the 30 days, which it then reloads', async () => {
       await renderProfile({ doctor: freshDoctor(), consultationReason: reason });
       await press('day-label');
       await press('day-picker-next');
       await press('day-2024-6-21');
-      expect(isDisabled('day-next')).toBe(true);
+      expect(isDisabled('day-next')).toBe(false);
       expect(isDisabled('day-previous')).toBe(false);
+
+      await press('day-next');
+      expect(screen.getByText('June 21')).toBeOnTheScreen();
+      expect(slotDays().slice(1)).toEqual(['2024-06-21T00:00:00.000', '2024-06-21T00:00:00.000']);
     });
   });
 
@@ -221,7 +228,7 @@ describe('DoctorProfileScreen, the time step', () => {
     expect(screen.queryByTestId('slot-11:00')).toBeNull();
   });
 
-  it('offers the next free day of an empty day, and forgets it once another day loads', async () => {
+  it('offers the next free day of an empty day, and still on a later empty day whose request fails', async () => {
     getSlots.mockResolvedValue([]);
     getNext.mockResolvedValueOnce(nextAnswer([slotAt(3, 9, 0), slotAt(3, 9, 30)]));
     await renderProfile({ doctor: freshDoctor(), consultationReason: reason });
@@ -229,9 +236,25 @@ describe('DoctorProfileScreen, the time step', () => {
     expect(screen.getByText('No appointments at this day')).toBeOnTheScreen();
     expect(screen.getByText(/^Next availble: May 15/)).toBeOnTheScreen();
 
+    getNext.mockRejectedValueOnce(new Error('no network'));
     await press('day-next');
+    expect(screen.getByText('May 13')).toBeOnTheScreen();
+    expect(screen.getByText('No appointments at this day')).toBeOnTheScreen();
+    expect(screen.getByText(/^Next availble: May 15/)).toBeOnTheScreen();
+  });
+
+  it('draws the empty day at once, and adds the next free day when its answer comes', async () => {
+    const next = deferred<AxiosResponse>();
+    getSlots.mockResolvedValueOnce([]);
+    getNext.mockImplementationOnce(() => next.promise);
+    await renderProfile({ doctor: freshDoctor(), consultationReason: reason });
+    expect(screen.queryByTestId('slots-loading')).toBeNull();
     expect(screen.getByText('No upcoming appointments !')).toBeOnTheScreen();
     expect(screen.queryByTestId('next-availability')).toBeNull();
+
+    await act(async () => next.resolve(nextAnswer([slotAt(3, 9, 0)])));
+    expect(screen.getByText('No appointments at this day')).toBeOnTheScreen();
+    expect(screen.getByText(/^Next availble: May 15/)).toBeOnTheScreen();
   });
 
   it('follows the next availability to its day', async () => {

@@ -115,7 +115,7 @@ function DoctorProfile({
 
   const pickDay = async () => {
     const day = await showDayPicker(booking.today, booking.day, booking.lastPickerDay);
-    if (shown.current && day && day.getTime() !== booking.day.getTime()) booking.showDay(day);
+    if (shown.current && day) booking.pickDay(day);
   };
 
   const goNext = async () => {
