@@ -4,7 +4,15 @@ import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { SEEDED_AUTH } from '../sandbox/routes/session';
-import { API_URL, appErrors, openApp, screenshot, signedInStorage, useBrowser } from './helpers';
+import {
+  API_URL,
+  addFault,
+  appErrors,
+  openApp,
+  screenshot,
+  signedInStorage,
+  useBrowser,
+} from './helpers';
 
 const FAMILY = `${API_URL}/api/v1/patients/familyMembers`;
 const LINA = '65a1f0c2e4b0a1b2c3d4e611';
@@ -56,6 +64,26 @@ async function chooseRelation(page: Page, code: string) {
   await page.getByTestId('relation-sheet').waitFor({ state: 'detached' });
 }
 
+type Edges = { left: number; right: number };
+
+/**
+ * The drawn extent of the name's text (a text box spans the whole row), and the box of the
+ * picture drawn before the name's column.
+ */
+async function nameAndPicture(page: Page, rowTestId: string) {
+  const name = page.getByTestId(rowTestId).getByTestId('member-name');
+  return name.evaluate((el): { name: Edges; picture: Edges } => {
+    const range = document.createRange();
+    range.selectNodeContents(el);
+    const text = range.getBoundingClientRect();
+    const picture = el.parentElement?.previousElementSibling?.getBoundingClientRect();
+    return {
+      name: { left: text.left, right: text.right },
+      picture: { left: picture?.left ?? NaN, right: picture?.right ?? NaN },
+    };
+  });
+}
+
 const TEXTS = {
   en: {
     empty: 'No Family Members added !',
@@ -77,6 +105,66 @@ const TEXTS = {
 
 describe('family members', () => {
   const browser = useBrowser();
+
+  it('starts Latin and Arabic names at the right, next to their picture, in Arabic', async () => {
+    await addFault({
+      method: 'GET',
+      path: '/api/v1/patients/familyMembers/all',
+      status: 200,
+      json: {
+        familyMembers: [
+          {
+            _id: 'latin',
+            firstName: 'lina',
+            lastName: 'benali',
+            relation: 'DAUGHTER',
+            picture: '',
+          },
+          { _id: 'arabic', firstName: 'ليلى', lastName: 'بن علي', relation: 'SISTER', picture: '' },
+        ],
+      },
+    });
+    const { page, context, errors } = await openApp(browser(), {
+      storage: signedInStorage('ar'),
+    });
+    await openFamilyList(page);
+    await page.getByText('Benali Lina').waitFor();
+    await screenshot(page, 'family-names-ar');
+    for (const row of ['family-member-latin', 'family-member-arabic']) {
+      const { name, picture } = await nameAndPicture(page, row);
+      assert.ok(picture.right - picture.left >= 40, `${row}: the picture is drawn`);
+      // The picture is at the right and the name ends 16 points before it.
+      assert.ok(name.right <= picture.left, `${row}: the name is left of the picture`);
+      assert.ok(picture.left - name.right <= 20, `${row}: the name ends next to the picture`);
+    }
+    assert.deepEqual(appErrors(errors), []);
+    await context.close();
+  });
+
+  it('stays on the list when a deletion answers after "No"', async () => {
+    await addFault({
+      method: 'DELETE',
+      path: `/api/v1/patients/familyMembers/delete-one/${KARIMA}`,
+      delayMs: 1500,
+    });
+    const { page, context, errors } = await openApp(browser(), {
+      storage: signedInStorage('en'),
+    });
+    await openFamilyList(page);
+    const deleted = page.waitForResponse((r) => r.url().endsWith(`/delete-one/${KARIMA}`));
+    await page.getByTestId(`family-member-delete-${KARIMA}`).click();
+    await page.getByTestId('popup-yes').click();
+    await page.getByTestId('popup-no').click();
+    await page.getByTestId('popup-no').waitFor({ state: 'detached' });
+    await deleted;
+
+    await page.getByTestId(`family-member-${KARIMA}`).waitFor({ state: 'detached' });
+    assert.ok(await page.getByTestId('family-list').isVisible());
+    assert.ok(await page.getByTestId(`family-member-${LINA}`).isVisible());
+    await screenshot(page, 'family-late-deletion');
+    assert.deepEqual(appErrors(errors), []);
+    await context.close();
+  });
 
   for (const locale of ['en', 'ar'] as const) {
     const text = TEXTS[locale];
@@ -101,7 +189,7 @@ describe('family members', () => {
       await screenshot(page, `family-form-errors-${locale}`);
 
       await page.getByTestId('family-form-first-name').fill('  Omar ');
-      await page.getByTestId('family-form-last-name').fill('Haddad');
+      await page.getByTestId('family-form-last-name').fill('hADDAD');
       await page.getByTestId('family-form-phone').fill('661234567');
       if (locale === 'en') {
         // The dial code comes from the country list shared with the sign-in.
@@ -130,7 +218,8 @@ describe('family members', () => {
 
       const [omar] = await heldMembers();
       assert.equal(omar?.firstName, 'Omar');
-      assert.equal(omar?.lastName, 'Haddad');
+      // The service keeps last names in lower case; they read back capitalised.
+      assert.equal(omar?.lastName, 'haddad');
       assert.equal(omar?.relation, 'SON');
       assert.equal(omar?.phone, locale === 'en' ? '+33661234567' : '+213661234567');
       assert.deepEqual(omar?.picture, {
@@ -169,10 +258,10 @@ describe('family members', () => {
       await page.getByTestId('family-member-form').waitFor();
       assert.equal(await page.getByTestId('family-form-first-name').inputValue(), 'Lina');
       assert.equal(await page.getByTestId('family-form-phone').inputValue(), '555123457');
-      await page.getByTestId('family-form-first-name').fill('Lina-Rose');
+      await page.getByTestId('family-form-first-name').fill(' lina-ROSE ');
       await page.getByTestId('family-form-save').click();
       await page.getByTestId('family-member-form').waitFor({ state: 'detached' });
-      await page.getByTestId(`family-member-${LINA}`).getByText('Benali Lina-Rose').waitFor();
+      await page.getByTestId(`family-member-${LINA}`).getByText('Benali Lina-rose').waitFor();
 
       // Deleting asks first; "No" keeps the member, "Yes" removes it.
       await page.getByTestId(`family-member-delete-${KARIMA}`).click();
@@ -189,7 +278,7 @@ describe('family members', () => {
       const held = await heldMembers();
       assert.deepEqual(
         held.map((m) => [m._id, m.firstName]),
-        [[LINA, 'Lina-Rose']],
+        [[LINA, 'Lina-rose']],
       );
       // The refused creation is the service's answer, which the browser reports.
       assert.deepEqual(appErrors(errors, [/status of 406/]), []);

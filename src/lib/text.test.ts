@@ -1,4 +1,4 @@
-import { capitalize, getPercentage, trimText, truncateWithEllipsis } from './text';
+import { capitalize, getPercentage, normalizedName, trimText, truncateWithEllipsis } from './text';
 
 describe('capitalize', () => {
   it.each([
@@ -57,5 +57,19 @@ describe('getPercentage', () => {
     [1, '100'],
   ])('getPercentage(%p) is %j', (fraction, expected) => {
     expect(getPercentage(fraction)).toBe(expected);
+  });
+});
+
+describe('normalizedName', () => {
+  it.each([
+    [undefined, ''],
+    ['   ', ''],
+    ['  oMAR ', 'Omar'],
+    ['McDonald', 'Mcdonald'],
+    ['de La Tour', 'De la tour'],
+    ['ÉLODIE', 'Élodie'],
+    ['عمر', 'عمر'],
+  ])('normalizedName(%j) is %j', (text, expected) => {
+    expect(normalizedName(text)).toBe(expected);
   });
 });

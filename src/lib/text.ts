@@ -31,3 +31,8 @@ export function getPercentage(fraction: number | null | undefined): string {
   if (fraction == null) return '00';
   return (fraction * 100).toFixed(0);
 }
+
+/** A person's name as family members are kept: trimmed, lower-cased, first letter upper-cased. */
+export function normalizedName(text: string | null | undefined): string {
+  return capitalize((text ?? '').trim().toLowerCase());
+}

@@ -42,3 +42,25 @@ describe('AppText', () => {
     expect(screen.getByTestId('t').props.numberOfLines).toBe(1);
   });
 });
+
+describe('AppText with texts from the service', () => {
+  it.each([
+    ['a title turned round by an override', 'Scan\u202Egnp.exe', 'Scangnp.exe'],
+    ['a name in isolates and marks', '\u2067\u200FSara\u2069', 'Sara'],
+    ['an Arabic address', 'شارع \u202Bديدوش\u202C مراد', 'شارع ديدوش مراد'],
+  ])('shows %s without its direction controls', (_, text, shown) => {
+    render(<AppText testID="t">{text}</AppText>);
+    expect(screen.getByTestId('t')).toHaveTextContent(shown, { exact: true });
+  });
+
+  it('cleans each text part and leaves nested texts to themselves', () => {
+    render(
+      <AppText testID="t">
+        {'Dr \u202E'}
+        {7}
+        <AppText>{'\u202Dnested'}</AppText>
+      </AppText>,
+    );
+    expect(screen.getByTestId('t')).toHaveTextContent('Dr 7nested', { exact: true });
+  });
+});

@@ -1,6 +1,8 @@
+import type { ReactNode } from 'react';
 import { Text, type TextProps } from 'react-native';
 
 import { useIsArabic } from '@/i18n/locale';
+import { withoutBidiControls } from '@/lib/textHygiene';
 
 import { fonts } from './fonts';
 
@@ -52,8 +54,22 @@ export function useFontFamily(choice: FontChoice = {}): string {
 
 export type AppTextProps = TextProps & FontChoice;
 
+/**
+ * Texts drop the direction controls they carry: names and titles come from the service, and an
+ * override in one would draw it as another text. The app's own texts carry none.
+ */
+function shownChildren(children: ReactNode): ReactNode {
+  if (typeof children === 'string') return withoutBidiControls(children);
+  if (Array.isArray(children)) return children.map(shownChildren);
+  return children;
+}
+
 /** The app's text: the face follows the interface language and the weight asked for. */
-export function AppText({ weight, arabicWeight, family, style, ...props }: AppTextProps) {
+export function AppText({ weight, arabicWeight, family, style, children, ...props }: AppTextProps) {
   const fontFamily = useFontFamily({ weight, arabicWeight, family });
-  return <Text {...props} style={[{ fontFamily }, style]} />;
+  return (
+    <Text {...props} style={[{ fontFamily }, style]}>
+      {shownChildren(children)}
+    </Text>
+  );
 }

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { FamilyMember } from '@/features/family/models/familyMember';
 import { i18n } from '@/i18n/mainTable';
+import { useIsArabic } from '@/i18n/locale';
 import { useLookupLanguage } from '@/i18n/lookup';
 import { relationLabel } from '@/lib/familyRelations';
 import { AppText } from '@/theme/AppText';
@@ -33,6 +34,24 @@ function MemberPicture({ picture }: { picture: string | undefined }) {
   );
 }
 
+/**
+ * A person's name over a smaller line, both starting next to the picture: in Arabic at the right
+ * even for a Latin name, which would otherwise align to its own script's side.
+ */
+export function MemberTexts({ name, detail }: { name: string; detail: string }) {
+  const align = { textAlign: useIsArabic() ? 'right' : 'left' } as const;
+  return (
+    <View style={styles.texts}>
+      <AppText weight="bold" numberOfLines={1} style={[styles.name, align]} testID="member-name">
+        {name}
+      </AppText>
+      <AppText style={[styles.relation, align]} numberOfLines={1}>
+        {detail}
+      </AppText>
+    </View>
+  );
+}
+
 /** One family member: picture, "last first" name and relation, then the trailing view. */
 export function FamilyMemberRow({ member, trailing, onPress, testID }: FamilyMemberRowProps) {
   useLookupLanguage();
@@ -46,15 +65,11 @@ export function FamilyMemberRow({ member, trailing, onPress, testID }: FamilyMem
         accessibilityRole={onPress ? 'button' : undefined}
       >
         <MemberPicture picture={member.picture} />
-        <View style={styles.texts}>
-          <AppText weight="bold" numberOfLines={1} style={styles.name}>
-            {`${member.lastName} ${member.firstName}`}
-          </AppText>
-          {/* A code outside the ten has no label: it is shown as the service sent it. */}
-          <AppText style={styles.relation} numberOfLines={1}>
-            {label ? i18n(label) : member.relation}
-          </AppText>
-        </View>
+        {/* A code outside the ten has no label: it is shown as the service sent it. */}
+        <MemberTexts
+          name={`${member.lastName} ${member.firstName}`}
+          detail={label ? i18n(label) : member.relation}
+        />
       </Pressable>
       {trailing}
     </View>

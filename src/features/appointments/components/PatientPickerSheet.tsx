@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { CircleCheckbox } from '@/components/CircleCheckbox';
-import { FamilyMemberRow } from '@/components/family/FamilyMemberRow';
+import { FamilyMemberRow, MemberTexts } from '@/components/family/FamilyMemberRow';
 import { MaterialIcons } from '@/components/icons';
 import { getPicture } from '@/components/images/PictureList';
 import { SheetHandle } from '@/components/SheetHandle';
@@ -136,12 +136,8 @@ function MeRow({
       style={styles.card}
     >
       {getPicture(me.picture, 42, { border: 0 })}
-      <View style={styles.texts}>
-        <AppText weight="bold" numberOfLines={1} style={styles.name}>
-          {`${me.lastName} ${me.firstName}`}
-        </AppText>
-        <AppText style={styles.relation}>Me</AppText>
-      </View>
+      {/* "Me" is not translated. */}
+      <MemberTexts name={`${me.lastName} ${me.firstName}`} detail="Me" />
       <CircleCheckbox checked={checked} />
     </Pressable>
   );
@@ -162,9 +158,6 @@ const styles = StyleSheet.create({
     boxShadow: [{ offsetX: 0, offsetY: 3, blurRadius: 10, color: 'rgba(10,22,70,0.1)' }],
   },
   addCard: { gap: 16 },
-  texts: { flex: 1, marginStart: 16, justifyContent: 'center' },
-  name: { fontSize: 18, color: colors.text },
-  relation: { fontSize: 12, color: colors.text },
   addIcon: {
     width: 42,
     height: 42,

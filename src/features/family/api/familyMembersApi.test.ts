@@ -126,7 +126,7 @@ const newMember = (over: Partial<FamilyMember> = {}) =>
   });
 
 describe('addFamilyMember', () => {
-  it('sends the member as typed and appends that very record with its new id', async () => {
+  it('sends the member, last name in lower case, and appends that very record with its id', async () => {
     const patient = sessionOf(SEEDED_AUTH);
     patient.familyMembers = [...earlier];
     const member = newMember();
@@ -137,7 +137,7 @@ describe('addFamilyMember', () => {
     const sent = sandbox().seen.find((r) => r.url === CREATE);
     expect(sent?.body).toEqual({
       firstName: 'Omar',
-      lastName: 'McDonald',
+      lastName: 'mcdonald',
       relation: 'SON',
       picture: 'data:image/png;base64,YWJj',
       pictureType: 'png',
@@ -157,7 +157,24 @@ describe('addFamilyMember', () => {
     expect(notified()).toBe(1);
     // The service keeps it: the next list load brings it back.
     await getFamilyMembers(patient);
-    expect(patient.familyMembers.map((m) => m.lastName)).toContain('McDonald');
+    expect(patient.familyMembers.map((m) => m.lastName)).toContain('Mcdonald');
+  });
+
+  it.each([
+    { first: 'Omar', last: 'Mcdonald', sent: ['Omar', 'mcdonald'] },
+    { first: 'Élodie', last: 'Öztürk', sent: ['Élodie', 'öztürk'] },
+    { first: 'Lina-rose', last: 'De la tour', sent: ['Lina-rose', 'de la tour'] },
+  ])('creates $first $last with the last name lower-cased', async ({ first, last, sent }) => {
+    const patient = sessionOf(SEEDED_AUTH);
+    await addFamilyMember(patient, newMember({ firstName: first, lastName: last }));
+    const body = sandbox().seen.find((r) => r.url === CREATE)?.body as Record<string, string>;
+    expect([body.firstName, body.lastName]).toEqual(sent);
+    // Read back, the service's spelling is the one the form gave.
+    await getFamilyMembers(patient);
+    expect(patient.familyMembers.map((m) => [m.firstName, m.lastName])).toContainEqual([
+      first,
+      last,
+    ]);
   });
 
   it('sends empty texts for what the member lacks', async () => {
@@ -279,7 +296,7 @@ describe('editFamilyMember', () => {
     const changed = new FamilyMember({
       id: LINA,
       firstName: 'Lina',
-      lastName: 'de La Tour',
+      lastName: 'De la tour',
       relation: 'DAUGHTER',
       phone: '+33612345678',
       picture: 'data:image/webp;base64,UklG',
@@ -294,7 +311,7 @@ describe('editFamilyMember', () => {
       url: updatePath(LINA),
       body: {
         m_firstName: 'Lina',
-        m_lastName: 'de La Tour',
+        m_lastName: 'De la tour',
         m_relation: 'DAUGHTER',
         m_phone: '+33612345678',
         m_picture: { buffer: 'data:image/webp;base64,UklG', contentType: 'webp' },
@@ -320,6 +337,22 @@ describe('editFamilyMember', () => {
     expect((sandbox().seen[0].body as Record<string, unknown>).m_picture).toEqual(sent);
   });
 
+  it.each([
+    { first: 'lINA', last: 'de La Tour', sent: ['Lina', 'De la tour'] },
+    { first: 'ÉLODIE', last: 'öztürk', sent: ['Élodie', 'Öztürk'] },
+    { first: 'Lina', last: 'Benali', sent: ['Lina', 'Benali'] },
+  ])('updates $first $last with both names capitalised', async ({ first, last, sent }) => {
+    const patient = await loaded();
+    const member = new FamilyMember({
+      ...patient.familyMembers[0],
+      firstName: first,
+      lastName: last,
+    });
+    await expect(editFamilyMember(patient, member)).resolves.toBe(true);
+    const body = sandbox().seen[0].body as Record<string, string>;
+    expect([body.m_firstName, body.m_lastName]).toEqual(sent);
+  });
+
   it('changes nothing but still notifies for an id no longer listed', async () => {
     const patient = sessionOf(SEEDED_AUTH);
     patient.familyMembers = [...earlier];
@@ -341,6 +374,28 @@ describe('editFamilyMember', () => {
     await expect(editFamilyMember(patient, newMember({ id: LINA }))).resolves.toBe(false);
     expect(patient.familyMembers).toBe(before);
     expect(errorToast).not.toHaveBeenCalled();
+  });
+});
+
+describe.each([
+  { what: 'missing', id: undefined },
+  { what: 'empty', id: '' },
+  { what: 'a step up', id: '..' },
+  { what: 'the current folder', id: '.' },
+  { what: 'a lone surrogate', id: '\uD800' },
+])('a member whose id is $what', ({ id }) => {
+  // Set past the constructor, as a record read some other way could carry it.
+  const broken = () => Object.assign(newMember(), { id });
+
+  it.each([
+    ['editFamilyMember', (p: Patient) => editFamilyMember(p, broken())],
+    ['deleteFamilyMember', (p: Patient) => deleteFamilyMember(broken(), p)],
+  ])('makes %s give false without sending anything', async (_, run) => {
+    const patient = sessionOf(SEEDED_AUTH);
+    patient.familyMembers = [...earlier];
+    await expect(run(patient)).resolves.toBe(false);
+    expect(sandbox().seen).toEqual([]);
+    expect(patient.familyMembers).toEqual(earlier);
   });
 });
 

@@ -1,10 +1,11 @@
 import { z } from 'zod';
 
-import { endpoints } from '@/api/endpoints';
+import { UnsafePathSegmentError, endpoints } from '@/api/endpoints';
 import { request } from '@/api/request';
 import { errorToast, messageToast } from '@/components/toasts';
 import { i18n } from '@/i18n/mainTable';
 import { relationLabel } from '@/lib/familyRelations';
+import { capitalize } from '@/lib/text';
 import { Status, type Patient } from '@/features/account/models/patient';
 import { FamilyMember } from '@/features/family/models/familyMember';
 
@@ -68,8 +69,9 @@ export async function addFamilyMember(patient: Patient, member: FamilyMember): P
     path: endpoints.familyMemberCreate,
     authorization,
     body: {
+      // The form hands both names capitalised; the service keeps the last name in lower case.
       firstName: member.firstName,
-      lastName: member.lastName,
+      lastName: member.lastName.toLowerCase(),
       relation: member.relation,
       picture: member.picture ?? '',
       pictureType: member.pictureType ?? '',
@@ -107,20 +109,37 @@ export async function addFamilyMember(patient: Patient, member: FamilyMember): P
 }
 
 /**
+ * The member's own path, or nothing for an id that cannot stand in one (missing, empty, "..");
+ * the routine then fails like any refused request instead of throwing at its caller.
+ */
+function memberPath(pathOf: (id: string) => string, member: FamilyMember): string | undefined {
+  // A record built around the constructor may carry no text at all.
+  if (typeof member.id !== 'string') return undefined;
+  try {
+    return pathOf(member.id);
+  } catch (error) {
+    if (error instanceof UnsafePathSegmentError) return undefined;
+    throw error;
+  }
+}
+
+/**
  * Sends the changed `member`. True once the service took it (200): the member then takes the
  * place of the one with its id in the session's list. No message: the form shows the failure.
  */
 export async function editFamilyMember(patient: Patient, member: FamilyMember): Promise<boolean> {
   const authorization = patient.auth?.token;
   if (patient.status !== Status.Authenticated || !authorization) return false;
+  const path = memberPath(endpoints.familyMemberUpdate, member);
+  if (path === undefined) return false;
   const sameSession = patient.sessionGuard();
   const reply = await request({
     method: 'PUT',
-    path: endpoints.familyMemberUpdate(member.id),
+    path,
     authorization,
     body: {
-      m_firstName: member.firstName,
-      m_lastName: member.lastName,
+      m_firstName: capitalize(member.firstName.toLowerCase()),
+      m_lastName: capitalize(member.lastName.toLowerCase()),
       m_relation: member.relation,
       m_phone: member.phone ?? '',
       m_picture: member.picture
@@ -142,10 +161,12 @@ export async function editFamilyMember(patient: Patient, member: FamilyMember): 
 
 /** Deletes `member` on the service; true once it is gone (200), from the session's list too. */
 export async function deleteFamilyMember(member: FamilyMember, patient: Patient): Promise<boolean> {
+  const path = memberPath(endpoints.familyMemberDelete, member);
+  if (path === undefined) return false;
   const sameSession = patient.sessionGuard();
   const reply = await request({
     method: 'DELETE',
-    path: endpoints.familyMemberDelete(member.id),
+    path,
     authorization: patient.auth?.token,
     // No body, so no JSON headers: a JSON type over an empty body is a malformed request.
     client: 'isolated',

@@ -10,6 +10,7 @@ import { MaterialIcons } from '@/components/icons';
 import { errorToast } from '@/components/toasts';
 import { useLookupLanguage } from '@/i18n/lookup';
 import { i18n } from '@/i18n/mainTable';
+import { useCloseIfCurrent } from '@/navigation/closeIfCurrent';
 import { navigationService } from '@/navigation/navigationService';
 import type { ScreenProps } from '@/navigation/routes';
 import { usePatient } from '@/state/AppProviders';
@@ -41,14 +42,16 @@ export function FamilyListScreen(_props: ScreenProps<'FamilyListScreen'>) {
   }, [patient]);
 
   const askToDelete = (member: FamilyMember) =>
-    // The pop-up stays while the deletion runs, and closes once it has answered.
     navigationService.showDialog(() => (
       <DeletePopUp
-        onNo={() => navigationService.back()}
         onYes={async () => {
-          const deleted = await deleteFamilyMember(member, patient);
+          let deleted = false;
+          try {
+            deleted = await deleteFamilyMember(member, patient);
+          } catch {
+            // Counted as a refusal, so the pop-up never waits for ever.
+          }
           if (!deleted && shown.current) errorToast();
-          navigationService.back();
         }}
       />
     ));
@@ -118,15 +121,22 @@ export function FamilyListScreen(_props: ScreenProps<'FamilyListScreen'>) {
   );
 }
 
-function DeletePopUp({ onNo, onYes }: { onNo: () => void; onYes: () => Promise<void> }) {
-  const [running, setRunning] = useState(false);
+/**
+ * Stays while the deletion runs and closes once it has answered, unless the patient closed it
+ * meanwhile: the late answer must not close the list under it.
+ */
+function DeletePopUp({ onYes }: { onYes: () => Promise<void> }) {
+  const close = useCloseIfCurrent();
+  const running = useRef(false);
   // The pop-up has no busy look; a second "Yes" while the first runs is simply not sent.
   const yes = () => {
-    if (running) return;
-    setRunning(true);
-    void onYes();
+    if (running.current) return;
+    running.current = true;
+    void onYes().then(() => close());
   };
-  return <ChoicePopUpFor title={i18n('Delete Family member')} onNo={onNo} onYes={yes} />;
+  return (
+    <ChoicePopUpFor title={i18n('Delete Family member')} onNo={() => void close()} onYes={yes} />
+  );
 }
 
 function ChoicePopUpFor(props: { title: string; onNo: () => void; onYes: () => void }) {

@@ -22,7 +22,9 @@ import { pickImage } from '@/components/pickers/pickers';
 import { errorToast } from '@/components/toasts';
 import { useLookupLanguage } from '@/i18n/lookup';
 import { i18n } from '@/i18n/mainTable';
-import { navigationService } from '@/navigation/navigationService';
+import { normalizedName } from '@/lib/text';
+import { cleanTypedText, visibleTypedText } from '@/lib/textHygiene';
+import { closeIfCurrent } from '@/navigation/closeIfCurrent';
 import type { ScreenProps } from '@/navigation/routes';
 import { globals } from '@/state/globals';
 import { AppText } from '@/theme/AppText';
@@ -43,6 +45,7 @@ const DIAL_COUNTRIES = { search: searchCountries, name: countryName };
 
 /** Adds a family member, or changes the one it was opened with; closes itself once saved. */
 export function FamilyMemberFormScreen({ route }: Props) {
+  const routeKey = route.key;
   const editing = route.params?.member;
   const language = useLookupLanguage();
   const { height } = useWindowDimensions();
@@ -55,6 +58,8 @@ export function FamilyMemberFormScreen({ route }: Props) {
   );
   const [digits, setDigits] = useState(() => splitMemberPhone(editing?.phone).digits);
   const [relation, setRelation] = useState(editing?.relation ?? '');
+  // Shown by the last save; a chosen relation answers it at once.
+  const [relationMissing, setRelationMissing] = useState(false);
   const [picture, setPicture] = useState(editing?.picture);
   const [pictureType, setPictureType] = useState(editing?.pictureType);
   // Nothing to save until something changed, a new picture included.
@@ -79,8 +84,8 @@ export function FamilyMemberFormScreen({ route }: Props) {
 
   const canSave =
     changed &&
-    firstName.trim() !== '' &&
-    lastName.trim() !== '' &&
+    visibleTypedText(firstName) !== undefined &&
+    visibleTypedText(lastName) !== undefined &&
     relation !== '' &&
     isValidMemberPhone(digits);
 
@@ -88,7 +93,9 @@ export function FamilyMemberFormScreen({ route }: Props) {
 
   const pickRelation = async () => {
     const chosen = await chooseRelation(height, language === 'ar');
-    if (chosen && shown.current) change(setRelation)(chosen);
+    if (!chosen || !shown.current) return;
+    change(setRelation)(chosen);
+    setRelationMissing(false);
   };
 
   const pickCountry = async () => {
@@ -107,28 +114,36 @@ export function FamilyMemberFormScreen({ route }: Props) {
   const save = async () => {
     Keyboard.dismiss();
     if (busyRef.current) return;
-    if (!form.current?.validate() || !canSave) return;
+    // Every field shows its message, the relation's included.
+    const fieldsValid = form.current?.validate() ?? false;
+    setRelationMissing(relation === '');
+    if (!fieldsValid || relation === '' || !canSave) return;
     busyRef.current = true;
     setBusy(true);
     const member = new FamilyMember({
       id: editing?.id ?? '',
-      // Trimmed only: "McDonald" is spelt as its owner types it.
-      firstName: firstName.trim(),
-      lastName: lastName.trim(),
+      firstName: normalizedName(cleanTypedText(firstName)),
+      lastName: normalizedName(cleanTypedText(lastName)),
       relation,
       phone: memberPhone(country, digits),
       picture,
       pictureType,
     });
     const patient = globals.patient;
-    const saved = editing
-      ? await editFamilyMember(patient, member)
-      : await addFamilyMember(patient, member);
+    let saved = false;
+    try {
+      saved = editing
+        ? await editFamilyMember(patient, member)
+        : await addFamilyMember(patient, member);
+    } catch {
+      // Counted as a refusal: the spinner must stop whatever went wrong.
+    }
     if (!shown.current) return;
     busyRef.current = false;
     setBusy(false);
+    // Closes the form only while it is what the patient sees, never what was opened over it.
     if (saved) {
-      navigationService.back();
+      closeIfCurrent(routeKey);
       return;
     }
     // A failed creation has shown its own message already.
@@ -157,7 +172,9 @@ export function FamilyMemberFormScreen({ route }: Props) {
                 placeholder={i18n('First Name')}
                 autoCapitalize="words"
                 startIcon={<FieldIcon name="person" />}
-                validator={(text) => (text.trim() ? undefined : i18n("Add Member's First Name"))}
+                validator={(text) =>
+                  visibleTypedText(text) ? undefined : i18n("Add Member's First Name")
+                }
               />
               <TextField
                 testID="family-form-last-name"
@@ -166,7 +183,9 @@ export function FamilyMemberFormScreen({ route }: Props) {
                 placeholder={i18n('Last Name')}
                 autoCapitalize="words"
                 startIcon={<FieldIcon name="person" />}
-                validator={(text) => (text.trim() ? undefined : i18n("Add Member's Last Name"))}
+                validator={(text) =>
+                  visibleTypedText(text) ? undefined : i18n("Add Member's Last Name")
+                }
               />
               {/* Phone numbers read left to right in every language. */}
               <LeftToRight>
@@ -206,7 +225,7 @@ export function FamilyMemberFormScreen({ route }: Props) {
                 placeholder={i18n('Relative relation')}
                 startIcon={<FieldIcon name="people" />}
                 endIcon={<MaterialIcons name="keyboard-arrow-down" size={24} color={colors.ink} />}
-                validator={() => (relation ? undefined : i18n('Please add member relation'))}
+                error={relationMissing ? i18n('Please add member relation') : undefined}
               />
             </View>
           </Form>

@@ -4,6 +4,8 @@ import { StyleSheet, View } from 'react-native';
 import { TextField } from '@/components/TextField';
 import { i18n } from '@/i18n/patientTable';
 import { capitalize } from '@/lib/text';
+import { visibleTypedText } from '@/lib/textHygiene';
+import { useCloseIfCurrent } from '@/navigation/closeIfCurrent';
 import { navigationService } from '@/navigation/navigationService';
 import { AppText } from '@/theme/AppText';
 import { colors } from '@/theme/tokens';
@@ -14,7 +16,7 @@ export type AddConditionDialogProps = {
   /** Already translated. */
   title: string;
   hint: string;
-  /** Sends the trimmed name; true when the service took it. */
+  /** Sends the cleaned, trimmed name; true when the service took it. */
   onAdd: (name: string) => Promise<boolean>;
 };
 
@@ -23,15 +25,17 @@ export function AddConditionDialog({ title, hint, onAdd }: AddConditionDialogPro
   const [text, setText] = useState('');
   const [busy, setBusy] = useState(false);
   const [failed, setFailed] = useState(false);
+  const close = useCloseIfCurrent();
 
   const add = async () => {
-    const name = text.trim();
+    const name = visibleTypedText(text);
     if (!name) return;
     setBusy(true);
     setFailed(false);
     const added = await onAdd(name);
     if (added) {
-      navigationService.back();
+      // Cancelled meanwhile: the answer must not close the list screen under the dialog.
+      close();
       return;
     }
     setBusy(false);

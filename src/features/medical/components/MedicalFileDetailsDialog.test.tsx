@@ -27,15 +27,29 @@ describe('MedicalFileDetailsDialog', () => {
   });
 
   it.each([
-    { title: ' ', description: '' },
-    { title: '  Knee MRI ', description: ' left side\nfront ' },
-  ])('closes with the texts exactly as typed: $title', ({ title, description }) => {
+    { what: 'blanks', title: '   ' },
+    { what: 'control characters', title: '\u0000\u001B\u0008' },
+    { what: 'direction controls and zero-width spaces', title: '\u202E\u200B\u2066' },
+  ])('refuses a title of $what and stays open', ({ title }) => {
+    render(<MedicalFileDetailsDialog />);
+    type('medical-file-title', title);
+    save();
+
+    expect(screen.getByText('Add the file title please')).toBeOnTheScreen();
+    expect(navigationService.back).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    { title: '  Knee MRI ', sent: 'Knee MRI', description: ' left side\nfront ' },
+    { title: 'Scan\u202Egnp.exe', sent: 'Scangnp.exe', description: '' },
+    { title: 'X\u0000-ray\u001B', sent: 'X-ray', description: 'as typed' },
+  ])('closes with the title $sent and the description as typed', ({ title, sent, description }) => {
     render(<MedicalFileDetailsDialog />);
     type('medical-file-title', title);
     type('medical-file-description', description);
     save();
 
-    expect(navigationService.back).toHaveBeenCalledWith({ title, description });
+    expect(navigationService.back).toHaveBeenCalledWith({ title: sent, description });
     expect(screen.queryByText('Add the file title please')).toBeNull();
   });
 

@@ -8,16 +8,17 @@ import { Tappable } from '@/components/Tappable';
 import { TextField } from '@/components/TextField';
 import type { MedicalFile } from '@/features/medical/models/medicalFile';
 import { i18n } from '@/i18n/patientTable';
+import { visibleTypedText } from '@/lib/textHygiene';
 import { navigationService } from '@/navigation/navigationService';
 import { AppText } from '@/theme/AppText';
 import { colors, radii } from '@/theme/tokens';
 
-/** What the patient gave a document: the texts exactly as typed. */
+/** What the patient gave a document: the title cleaned, the description as typed. */
 export type MedicalFileDetails = { title: string; description: string };
 
 /**
  * The title and description of a document: empty for a new one, its own for one being edited.
- * Save closes with both texts once the title holds at least one character.
+ * Save closes with both texts once something visible is left of the title.
  */
 export function MedicalFileDetailsDialog({ file }: { file?: MedicalFile }) {
   const form = useRef<FormHandle>(null);
@@ -25,8 +26,9 @@ export function MedicalFileDetailsDialog({ file }: { file?: MedicalFile }) {
   const [description, setDescription] = useState(file?.description ?? '');
 
   const save = () => {
-    if (!form.current?.validate()) return;
-    const details: MedicalFileDetails = { title, description };
+    const cleanTitle = visibleTypedText(title);
+    if (!form.current?.validate() || cleanTitle === undefined) return;
+    const details: MedicalFileDetails = { title: cleanTitle, description };
     navigationService.back(details);
   };
 
@@ -53,8 +55,10 @@ export function MedicalFileDetailsDialog({ file }: { file?: MedicalFile }) {
               onChangeText={setTitle}
               placeholder={i18n('Add a title')}
               autoCapitalize="sentences"
-              // Only an empty title is refused; a blank one is a title the patient chose.
-              validator={(text) => (text.length === 0 ? i18n('Add the file title please') : null)}
+              // A title of blanks or control characters would list as an empty card.
+              validator={(text) =>
+                visibleTypedText(text) === undefined ? i18n('Add the file title please') : null
+              }
             />
             <View style={styles.gap} />
             <TextField

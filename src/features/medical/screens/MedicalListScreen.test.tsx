@@ -3,6 +3,7 @@ import { Dimensions, StyleSheet, Text } from 'react-native';
 
 import { Auth, Status } from '@/features/account/models/patient';
 import { ROW_SLIDE_MS, SlidingRow } from '@/features/medical/components/ConditionRow';
+import { navigationRef } from '@/navigation/navigationService';
 import { globals } from '@/state/globals';
 
 import { SEEDED_AUTH, sandboxPerFile } from '../../../../test/sandbox';
@@ -118,6 +119,21 @@ describe('a medical list', () => {
     await act(async () => fireEvent.press(screen.getByTestId('dialog-cancel')));
     await dialogClosed();
     expect(rowTexts()).toEqual(['Penicillin']);
+  });
+
+  it.each([
+    ['cancelled', () => fireEvent.press(screen.getByTestId('dialog-cancel'))],
+    ['closed by back', () => navigationRef.goBack()],
+  ])('keeps the list open when an add answers after its dialog was %s', async (_, dismiss) => {
+    await open();
+    await settled();
+    await sandbox().fault({ method: 'PUT', path: PATH, delayMs: 2_000 });
+    await addName('Dust', { closes: false });
+    await act(async () => dismiss());
+    await dialogClosed();
+    // The service took the name: its row shows on the list the patient stayed on.
+    await waitFor(() => expect(rowTexts()).toEqual(['Penicillin', 'Dust']), { timeout: 5_000 });
+    expect(stackNames()).toEqual(['HomeScreen', 'AllergiesScreen']);
   });
 
   it('removes only the tapped one of two equal names', async () => {
