@@ -1,5 +1,6 @@
 // Start-up benchmark: the app's web export against a blank Expo app on the same stack, each
-// loaded cold in Chromium at phone size with a slowed CPU. Prints medians and ratios.
+// loaded cold in Chromium at phone size with a slowed CPU. Prints medians and ratios; then, for a
+// returning signed-in patient, the time to the usable home and to what two taps open.
 import { execFileSync, spawn } from 'node:child_process';
 import { mkdirSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { createRequire } from 'node:module';
@@ -9,13 +10,21 @@ import { join, resolve } from 'node:path';
 import { parseArgs } from 'node:util';
 
 import { chromium } from 'playwright-core';
+import { tsImport } from 'tsx/esm/api';
 
 import { loadCold } from '../bench/firstText.mjs';
+import { loadReturning } from '../bench/returningPatient.mjs';
 import { buildWeb } from './buildWeb.mjs';
 import { ensureChromium } from './chromium.mjs';
 import { serveStatic } from './serveStatic.mjs';
 
 const TARGETS = { firstText: 1.25, gzipBytes: 2 };
+// The home shows within this long after the splash painted (its 2 s delay and half a second);
+// each tap draws what it opens within its own.
+const HOME_AFTER_SPLASH_MS = 2500;
+const TAP_TARGET_MS = 500;
+// Two seeded doctors' names match it.
+const DOCTOR_KEYWORD = 'ham';
 const CPU_SLOWDOWN = 4;
 const BASELINE_DIR = resolve('bench/baseline');
 const FLAGS = [
@@ -83,6 +92,26 @@ const median = (xs) => {
 const ms = (n) => `${n.toFixed(0)} ms`;
 const bytes = (n) => `${Math.round(n).toLocaleString('en-US')} B`;
 
+/** What a signed-in run of the sandbox's seeded patient leaves in the page's store. */
+async function returningStorage() {
+  const { SEEDED_AUTH } = await tsImport('../sandbox/routes/session.ts', import.meta.url);
+  return {
+    firsTime: 'true',
+    locale: 'en',
+    patient: JSON.stringify({
+      auth: {},
+      profile: {
+        id: '65a1f0c2e4b0a1b2c3d4e501',
+        firstName: 'Yacine',
+        lastName: 'Benali',
+        phone: '+213555123456',
+        picture: null,
+      },
+    }),
+    'secure:patient_auth': SEEDED_AUTH,
+  };
+}
+
 function summary(samples) {
   const times = samples.map((s) => s.firstText);
   return {
@@ -131,10 +160,20 @@ try {
 
   // One unrecorded load each warms the servers and the disk; then the two take turns, the
   // order swapping every round so neither always goes first.
+  // A returning patient's load goes with the app's turn.
+  const returning = {
+    text: 'Sol Solutions',
+    storage: await returningStorage(),
+    cpuSlowdown: CPU_SLOWDOWN,
+    keyword: DOCTOR_KEYWORD,
+  };
+  const returningSamples = [];
   for (const app of apps) await loadCold(browser, app.url, app.text, CPU_SLOWDOWN);
+  await loadReturning(browser, apps[0].url, returning);
   for (let round = 0; round < runs; round += 1) {
     for (const app of round % 2 ? [...apps].reverse() : apps) {
       app.samples.push(await loadCold(browser, app.url, app.text, CPU_SLOWDOWN));
+      if (app === apps[0]) returningSamples.push(await loadReturning(browser, app.url, returning));
     }
     process.stdout.write(`\rloaded ${round + 1}/${runs} rounds`);
   }
@@ -157,6 +196,33 @@ try {
     const verdict = ratio <= TARGETS[key] ? 'met' : 'missed';
     console.log(
       `app/baseline ${label}: ${ratio.toFixed(2)}×  (target ≤ ${TARGETS[key]}×, ${verdict})`,
+    );
+  }
+
+  const figure = (key) => median(returningSamples.map((s) => s[key]));
+  const spread = (key) => {
+    const xs = returningSamples.map((s) => s[key]);
+    return `${Math.min(...xs).toFixed(0)}–${ms(Math.max(...xs))}`;
+  };
+  const verdict = (value, target) => (value <= target ? 'met' : 'missed');
+  const home = figure('home');
+  // Per run, so a slow splash does not hide in the medians' difference.
+  const afterSplash = median(returningSamples.map((s) => s.home - s.splash));
+  console.log(`\nReturning signed-in patient: ${runs} loads, same conditions`);
+  console.log(
+    `usable home (search field shown) ${ms(home)} (${spread('home')}), ` +
+      `${(home / base.firstText).toFixed(2)}× the baseline's first text, ` +
+      `${ms(afterSplash)} after the splash's own first paint (${ms(figure('splash'))})` +
+      `  (target ≤ ${HOME_AFTER_SPLASH_MS} ms after it, ${verdict(afterSplash, HOME_AFTER_SPLASH_MS)})`,
+  );
+  for (const [label, key] of [
+    ['tap on a suggested doctor → his profile drawn', 'profileTap'],
+    ['reason chosen → the day’s slots drawn', 'reasonTap'],
+  ]) {
+    const value = figure(key);
+    console.log(
+      `${label}: ${ms(value)} (${spread(key)})  (target ≤ ${TAP_TARGET_MS} ms, ` +
+        `${verdict(value, TAP_TARGET_MS)})`,
     );
   }
 } finally {

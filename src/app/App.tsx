@@ -29,10 +29,13 @@ import {
 } from '@/navigation/navigationService';
 import type { RootStackParamList } from '@/navigation/routes';
 import { screens, type ScreenEntry } from './screens';
-import { loadedScreen, prefetchScreens, type TableRoute } from './screenLoaders';
+import { loadedScreen, preloadScreen, prefetchScreens, type TableRoute } from './screenLoaders';
+import { preloadLikelyNext, shownRoute } from './nextScreens';
 import { SplashScreen } from './SplashScreen';
+import { fetchSplashTargetsWith } from './startSequence';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
+fetchSplashTargetsWith(preloadScreen);
 const rootToastConfig = { ...toastConfig, ...errorBannerToastConfig };
 
 function navigationTheme(theme: AppTheme): Theme {
@@ -77,6 +80,12 @@ const stackScreens = (Object.entries(screens) as [TableRoute, ScreenEntry<TableR
  */
 const startAtSplash: InitialState = { routes: [{ name: '/splash' }] };
 
+/** The screens a patient likely opens from the one shown are fetched ahead of the others. */
+function onShownScreenChange(state: Parameters<typeof shownRoute>[0]): void {
+  settleClosedRoutes();
+  void preloadLikelyNext(shownRoute(state), preloadScreen);
+}
+
 /** The first screen is the only one whose scope starts from an initial locale. */
 function FirstScreen() {
   return (
@@ -95,7 +104,8 @@ export function App() {
 
   // The navigation service adopts the shell's locale once, when the shell is first built.
   useState(() => navigationService.updateLocale(resolved));
-  // Once the first screen is up, the others are fetched while the network is there.
+  // Once the first screen is up, the others are fetched while the network is there: most of
+  // them during the splash's delay, when the main thread has nothing else to do.
   useEffect(() => void prefetchScreens(), []);
   const language = useLookupLanguage();
   const direction = directionProps(language === 'ar');
@@ -108,7 +118,7 @@ export function App() {
         linking={linking}
         initialState={startAtSplash}
         theme={navigationTheme(themeNotifier.theme)}
-        onStateChange={settleClosedRoutes}
+        onStateChange={onShownScreenChange}
         documentTitle={{ enabled: false }}
       >
         <Stack.Navigator

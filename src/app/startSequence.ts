@@ -45,6 +45,18 @@ async function init(): Promise<void> {
   signOutLocallyIfProblem();
 }
 
+type SplashTarget = 'HomeScreen' | 'FirstOnboardingScreen';
+
+let fetchAhead: (target: SplashTarget) => Promise<void> = () => Promise.resolve();
+
+/**
+ * How the code of the screen the splash opens is fetched ahead (the root owns the screen table).
+ * It is fetched while the sequence and the splash delay run, so the screen draws when it ends.
+ */
+export function fetchSplashTargetsWith(fetch: (target: SplashTarget) => Promise<void>): void {
+  fetchAhead = fetch;
+}
+
 let pendingNavigation: (() => void) | undefined;
 
 /** Drops the splash's delayed navigation, if one is waiting. */
@@ -125,6 +137,8 @@ async function runSequence(setNoInternet: (noInternet: boolean) => void): Promis
     const online = await checkInternetBool();
     setNoInternet(!online);
     if (!online) return;
+    // A fetch that fails is left for the screen's own load, which shows the no-connection page.
+    fetchAhead(firstTime === true ? 'HomeScreen' : 'FirstOnboardingScreen').catch(() => undefined);
     clearImageCache().catch((error: unknown) => log(`image cache: ${String(error)}`));
     await init();
     if (firstTime === true) {

@@ -14,6 +14,8 @@ import { showJoinRoomPopUp } from '@/features/teleconsultation/components/showJo
 import { getScreenWidth } from '@/state/device';
 import { messageToast } from '@/components/toasts';
 
+import { IDLE_FALLBACK_MS } from '@/app/idlePrefetch';
+
 import { HomeScreen } from './HomeScreen';
 
 jest.mock('@/features/teleconsultation/components/showJoinRoomPopUp', () => ({
@@ -73,6 +75,15 @@ const selectedTabs = () =>
     (i) => screen.getByTestId(`home-tab-${i}`).props.accessibilityState?.selected,
   );
 
+/** Lets the main thread's idle periods of the first moments pass, one by one. */
+async function idlePeriodsPass() {
+  for (let i = 0; i < 4; i += 1) {
+    await act(async () => {
+      jest.advanceTimersByTime(IDLE_FALLBACK_MS);
+    });
+  }
+}
+
 function swipeToOffset(x: number) {
   fireEvent.scroll(screen.getByTestId('home-pager'), {
     nativeEvent: { contentOffset: { x, y: 0 } },
@@ -108,7 +119,7 @@ afterEach(() => {
 });
 
 describe('HomeScreen', () => {
-  it('lays out the four tabs in order: the search home first, the pages still to come showing their title', () => {
+  it('lays out the four tabs in order: the search home first, the pages still to come showing their title', async () => {
     renderHome();
     expect(screen.getByTestId('home-screen')).toBeOnTheScreen();
     const labels = ['Search', 'Appointments', 'My Doctors', 'Profile'];
@@ -118,6 +129,8 @@ describe('HomeScreen', () => {
     expect(
       within(screen.getByTestId('home-tab-page-0')).getByTestId('search-home'),
     ).toBeOnTheScreen();
+    // The tabs off screen draw their own page once the home has painted.
+    await idlePeriodsPass();
     expect(
       within(screen.getByTestId('home-tab-page-1')).getByTestId('my-appointments'),
     ).toBeOnTheScreen();
@@ -157,6 +170,32 @@ describe('HomeScreen', () => {
   ])('opened with %j starts on tab %i', (params, tab) => {
     renderHome(params);
     expect(selectedTabs()).toEqual([tab]);
+  });
+
+  describe('the tabs off screen at the start', () => {
+    const pageOf = (tab: number) => within(screen.getByTestId(`home-tab-page-${tab}`));
+
+    it('show only their title until the home has painted, then their own page', async () => {
+      renderHome();
+      expect(pageOf(1).queryByTestId('my-appointments')).toBeNull();
+      expect(screen.getByTestId('home-tab-page-1')).toHaveTextContent(/^Appointments\.$/);
+      expect(pageOf(3).queryByTestId('profile-tab')).toBeNull();
+      await idlePeriodsPass();
+      expect(pageOf(1).getByTestId('my-appointments')).toBeOnTheScreen();
+      expect(pageOf(3).getByTestId('profile-tab')).toBeOnTheScreen();
+    });
+
+    const noTap = (): void => undefined;
+    const tapProfile = (): void => fireEvent.press(screen.getByTestId('home-tab-3'));
+    it.each([
+      ['the one it opens on', { initialTab: 3 }, noTap],
+      ['one tapped before', undefined, tapProfile],
+    ])('draw %s at once', (_case, params, before) => {
+      renderHome(params);
+      before();
+      expect(pageOf(3).getByTestId('profile-tab')).toBeOnTheScreen();
+      expect(pageOf(1).queryByTestId('my-appointments')).toBeNull();
+    });
   });
 
   it('a tab tap selects it at once and the page slides there without the bar passing tabs by', () => {

@@ -27,6 +27,7 @@ import { HOME_TABS, HomeTabBar, TAB_BAR_HEIGHT } from './HomeTabBar';
 import { SearchHome } from './SearchHome';
 import { TabPlaceholder } from './TabPlaceholder';
 import { directionProps } from '@/app/directionProps';
+import { whenIdle } from '@/app/idlePrefetch';
 import { pageEasing, usePager } from '@/components/pager/usePager';
 
 /** How long a first back press waits for the second that leaves the app. */
@@ -70,6 +71,7 @@ export function HomeScreen({ route }: HomeScreenProps) {
   const [firstTab] = useState(() => Math.min(Math.max(Math.trunc(initialTab ?? 0), 0), LAST_TAB));
   const [currentTab, setCurrentTab] = useState(firstTab);
   const keyboardVisible = useKeyboardVisible();
+  const drawn = useTabsDrawn(firstTab, currentTab);
 
   const pager = usePager({
     pageCount: HOME_TABS.length,
@@ -105,7 +107,7 @@ export function HomeScreen({ route }: HomeScreenProps) {
             HOME_TABS.map(({ label }, i) => {
               const { width, height } = pager.pageSize;
               const LazyTab = LAZY_TABS[i];
-              if (!LazyTab && i !== SEARCH_TAB) {
+              if ((!LazyTab && i !== SEARCH_TAB) || !drawn.has(i)) {
                 return (
                   <TabPlaceholder
                     key={label}
@@ -146,6 +148,34 @@ export function HomeScreen({ route }: HomeScreenProps) {
       </View>
     </Screen>
   );
+}
+
+/**
+ * The tabs whose pages draw their screen: the one the home opens on at once; the others, one per
+ * idle period, once the home has painted (their code and their first requests would delay it),
+ * or at once when the patient goes there first. A page not drawn yet shows its title.
+ */
+function useTabsDrawn(firstTab: number, currentTab: number): ReadonlySet<number> {
+  const [drawn, setDrawn] = useState<ReadonlySet<number>>(() => new Set([firstTab]));
+  const draw = useCallback(
+    (tab: number) => setDrawn((tabs) => (tabs.has(tab) ? tabs : new Set([...tabs, tab]))),
+    [],
+  );
+  // A tab the patient goes to draws in that same render.
+  if (!drawn.has(currentTab)) draw(currentTab);
+  useEffect(() => {
+    let mounted = true;
+    void (async () => {
+      for (let tab = 0; tab <= LAST_TAB && mounted; tab += 1) {
+        await whenIdle();
+        if (mounted) draw(tab);
+      }
+    })();
+    return () => {
+      mounted = false;
+    };
+  }, [draw]);
+  return drawn;
 }
 
 /**
