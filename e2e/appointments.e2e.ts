@@ -13,6 +13,7 @@ import {
   signedInStorage,
   useBrowser,
 } from './helpers';
+import { dragAcross, settledPagerOffset } from './switchDrag';
 import { clockIn, dayIn } from './zoneClock';
 
 const BASE = '/api/v1/patients/appointments';
@@ -96,8 +97,8 @@ async function scrollDown(page: Page, list: List, target: Locator): Promise<void
   assert.ok(await shown(), 'scrolling to the end did not bring what was awaited');
 }
 
-async function openTab(locale = 'en', signedIn = true) {
-  const app = await openApp(browser(), {
+async function openTab(locale = 'en', signedIn = true, from = browser) {
+  const app = await openApp(from(), {
     storage: signedIn ? signedInStorage(locale) : { firsTime: 'true', locale },
   });
   const asked = pagesAsked(app.page);
@@ -305,6 +306,46 @@ describe('the Appointments tab', () => {
     assert.deepEqual(appErrors(errors, [...PICTURES_OFFLINE, /500/]), []);
     await context.close();
   });
+});
+
+describe('the switches under a drag', () => {
+  const dragBrowser = useBrowser();
+  const selected = async (page: Page) => {
+    const on: List[] = [];
+    for (const list of LISTS) {
+      const state = await page
+        .getByTestId(`appointments-switch-${list}`)
+        .getAttribute('aria-selected');
+      if (state === 'true') on.push(list);
+    }
+    return on;
+  };
+
+  for (const by of ['touch', 'mouse'] as const) {
+    for (const locale of ['en', 'ar'] as const) {
+      it(`a ${by} drag along a switch moves the selection, never the home tab (${locale})`, async () => {
+        const { page, context, errors } = await openTab(locale, true, dragBrowser);
+        await card(page, 'appt-3').waitFor({ timeout: 10_000 });
+        const before = await settledPagerOffset(page);
+
+        // Towards the right edge moves one switch on, in Arabic too.
+        await dragAcross(page, by, 'appointments-switch-upcoming', 50);
+        await card(page, COMPLETED[0]).waitFor({ timeout: 10_000 });
+        assert.deepEqual(await selected(page), ['completed']);
+        assert.equal(await settledPagerOffset(page), before, 'the home pager moved');
+        assert.equal(await page.getByTestId('home-tab-1').getAttribute('aria-selected'), 'true');
+        await screenshot(page, `appointments-dragged-${by}-${locale}`);
+
+        await dragAcross(page, by, 'appointments-switch-completed', 50);
+        assert.deepEqual(await selected(page), ['canceled']);
+        await dragAcross(page, by, 'appointments-switch-canceled', -50);
+        assert.deepEqual(await selected(page), ['completed']);
+        assert.equal(await settledPagerOffset(page), before, 'the home pager moved');
+        assert.deepEqual(appErrors(errors, PICTURES_OFFLINE), []);
+        await context.close();
+      });
+    }
+  }
 });
 
 describe('the Appointments tab in another time zone', () => {

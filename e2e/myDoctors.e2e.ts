@@ -4,6 +4,7 @@ import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { API_URL, appErrors, openApp, screenshot, signedInStorage, useBrowser } from './helpers';
+import { dragAcross, settledPagerOffset } from './switchDrag';
 
 const PATH = '/api/v1/patients/my-doctors';
 
@@ -115,4 +116,41 @@ describe('the My Doctors tab', () => {
     assert.deepEqual(appErrors(errors), []);
     await context.close();
   });
+});
+
+describe('the Visited / Favorites switch under a drag', () => {
+  const browser = useBrowser();
+  const selected = (page: Page, list: 'visited' | 'liked') =>
+    page.getByTestId(`my-doctors-switch-${list}`).getAttribute('aria-selected');
+
+  for (const by of ['touch', 'mouse'] as const) {
+    for (const locale of ['en', 'ar'] as const) {
+      it(`a ${by} drag along a label picks the other list and leaves the home tab be (${locale})`, async () => {
+        await setLists({ visited: 3, liked: 2 });
+        const { page, context, errors } = await openApp(browser(), {
+          storage: signedInStorage(locale),
+        });
+        await page.getByTestId('home-screen').waitFor({ timeout: 10_000 });
+        await page.getByTestId('home-tab-2').click();
+        await page.getByTestId('my-doctors-list-visited').waitFor({ timeout: 10_000 });
+        const before = await settledPagerOffset(page);
+
+        // Favorites lies towards the end of the reading direction: right in English, left in Arabic.
+        const towardsFavorites = locale === 'ar' ? -60 : 60;
+        await dragAcross(page, by, 'my-doctors-switch-visited', towardsFavorites);
+        await page.getByTestId('my-doctors-list-liked').waitFor({ timeout: 5000 });
+        assert.equal(await selected(page, 'liked'), 'true');
+        assert.equal(await settledPagerOffset(page), before, 'the home pager moved');
+        assert.equal(await page.getByTestId('home-tab-2').getAttribute('aria-selected'), 'true');
+        await screenshot(page, `my-doctors-dragged-${by}-${locale}`);
+
+        await dragAcross(page, by, 'my-doctors-switch-liked', -towardsFavorites);
+        await page.getByTestId('my-doctors-list-visited').waitFor({ timeout: 5000 });
+        assert.equal(await selected(page, 'visited'), 'true');
+        assert.equal(await settledPagerOffset(page), before, 'the home pager moved');
+        assert.deepEqual(appErrors(errors), []);
+        await context.close();
+      });
+    }
+  }
 });

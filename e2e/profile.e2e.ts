@@ -142,3 +142,89 @@ describe('the profile forms', () => {
     await context.close();
   });
 });
+
+describe('the Profile tab header', () => {
+  const browser = useBrowser();
+  const LONG_EMAIL = 'yacine.benali.consultations.familiales.oran@very-long-mail-domain.example';
+  const LONG_PHONE = '+213 555 123 456 / +213 770 123 456 / +213 661 234 567';
+
+  /** The seeded session with contact lines wider than any phone screen. */
+  const longContacts = (locale: string) => {
+    const storage = signedInStorage(locale);
+    const session = JSON.parse(storage.patient ?? '{}');
+    session.profile = { ...session.profile, email: LONG_EMAIL, phone: LONG_PHONE };
+    return { ...storage, patient: JSON.stringify(session) };
+  };
+
+  for (const locale of ['en', 'ar'] as const) {
+    it(`cuts long e-mail and phone lines inside the screen (${locale})`, async () => {
+      const { page, context, errors } = await openApp(browser(), { storage: longContacts(locale) });
+      await page.getByTestId('home-screen').waitFor({ timeout: 10_000 });
+      await page.getByTestId('home-tab-3').click();
+      await page.getByTestId('profile-email').waitFor();
+      const screenWidth = page.viewportSize()?.width ?? 0;
+
+      for (const [testId, text] of [
+        ['profile-email', LONG_EMAIL],
+        ['profile-phone', LONG_PHONE],
+      ] as const) {
+        const line = page.getByTestId(testId);
+        assert.equal(await line.innerText(), text, 'the whole text is there, only cut when drawn');
+        const box = await line.boundingBox();
+        assert.ok(box, `${testId} is not laid out`);
+        assert.ok(box.x >= 0 && box.x + box.width <= screenWidth, `${testId} leaves the screen`);
+        // Cut with an ellipsis: the text is wider than the box that shows it.
+        const cut = await line.evaluate(
+          (el) => el.scrollWidth > el.clientWidth && getComputedStyle(el).textOverflow,
+        );
+        assert.equal(cut, 'ellipsis', `${testId} is not cut`);
+      }
+      await screenshot(page, `profile-tab-long-contacts-${locale}`);
+      assert.deepEqual(appErrors(errors), []);
+      await context.close();
+    });
+  }
+});
+
+describe('the medical profile menu', () => {
+  const browser = useBrowser();
+  const KINDS = ['chronicDisease', 'medicine', 'surgery', 'allergy'];
+
+  /** A row's height and its text's size, as drawn. */
+  const measure = (page: Page, testId: string) =>
+    page.getByTestId(testId).evaluate((row) => {
+      const text = Array.from(row.querySelectorAll('div')).find(
+        (el) => el.children.length === 0 && (el.textContent ?? '').trim() !== '',
+      );
+      return {
+        height: Math.round(row.getBoundingClientRect().height),
+        fontSize: text ? getComputedStyle(text).fontSize : '',
+      };
+    });
+
+  for (const locale of ['en', 'ar'] as const) {
+    it(`shows each list with its own picture, at the menu rows' size (${locale})`, async () => {
+      const { page, context, errors } = await openApp(browser(), {
+        storage: signedInStorage(locale),
+      });
+      await page.getByTestId('home-screen').waitFor({ timeout: 10_000 });
+      await page.getByTestId('home-tab-3').click();
+      await page.getByTestId('menu-my-profile').click();
+      await page.getByTestId('my-profile-screen').waitFor();
+      const menuRow = await measure(page, 'menu-medical-profile');
+      await page.getByTestId('menu-medical-profile').click();
+      await page.getByTestId('medical-profile-screen').waitFor();
+
+      const pictures: string[] = [];
+      for (const kind of KINDS) {
+        const row = `medical-profile-${kind}`;
+        assert.deepEqual(await measure(page, row), menuRow, `${row} is not a menu row`);
+        pictures.push(await page.getByTestId(row).locator('svg').first().innerHTML());
+      }
+      assert.equal(new Set(pictures).size, KINDS.length, 'two lists share a picture');
+      await screenshot(page, `medical-profile-menu-${locale}`);
+      assert.deepEqual(appErrors(errors), []);
+      await context.close();
+    });
+  }
+});

@@ -76,20 +76,20 @@ function appointmentDetails(state: SandboxState, id: string | null): Json {
 }
 
 /**
- * The notification as the list answer holds it: the appointment details always (empty without
- * an appointment), the document details only for a notification about a document.
+ * The notification as the list answer holds it: the appointment details and the document
+ * details always, each empty when the notification is about no appointment or no document.
  */
 function notificationJson(state: SandboxState, entry: SandboxNotification, origin: string): Json {
   const patient = findPatient(state, entry.patient);
-  const document = entry.document
-    ? {
-        // The service spells this key so.
-        doument_details: {
+  // The service spells this key so.
+  const document = {
+    doument_details: entry.document
+      ? {
           documentId: entry.document,
           creator_name: patient ? `${patient.firstName} ${patient.lastName}` : null,
-        },
-      }
-    : {};
+        }
+      : {},
+  };
   return {
     id: entry.id,
     appointment: entry.appointment,

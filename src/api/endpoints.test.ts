@@ -1,5 +1,5 @@
 import { AppNotification } from '@/features/notifications/models/appNotification';
-import { setNotifiRead } from '@/features/notifications/api/notificationsApi';
+import { markNotificationAsRead } from '@/features/notifications/api/notificationsApi';
 import { getAppointment } from '@/features/teleconsultation/api/teleconsultationApi';
 
 import { SEEDED_AUTH, sandboxPerFile } from '../../test/sandbox';
@@ -78,7 +78,7 @@ describe('routines given an id that is not a segment', () => {
 
   it.each(['..', '.'])('give their failure result for %j and send nothing', async (id) => {
     const notification = new AppNotification({ id, unread: true });
-    await expect(setNotifiRead(notification, signedIn())).resolves.toBeUndefined();
+    await expect(markNotificationAsRead(notification, signedIn())).resolves.toBeUndefined();
     expect(notification.unread).toBe(true);
 
     await expect(getAppointment(signedIn(), id)).resolves.toBeUndefined();

@@ -101,10 +101,28 @@ describe('saving the profile', () => {
     const put = sandbox().seen.find((r) => r.method === 'PUT');
     expect(put?.url).toBe(`${SETTINGS}?action=profile`);
     expect(put?.headers['content-type']).toMatch(/^application\/json/);
-    expect(Object.keys(put?.body as object)).toEqual(Object.keys(record.toJson()));
+    // The seeded patient has no picture: every other key, and no null picture.
+    const { picture: _none, ...others } = record.toJson();
+    expect(Object.keys(put?.body as object)).toEqual(Object.keys(others));
     expect(patient.profile).toMatchObject({ firstName: 'Yanis', email: 'yanis@mail.example' });
     await new Promise((resolve) => setImmediate(resolve));
     expect(await AsyncStorage.getItem('patient')).toContain('Yanis');
+  });
+
+  it.each([
+    ['a held picture text, as it is', 'https://img.example/avatars/yacine.jpg', true],
+    ['the placeholder picture text, as it is', 'assets/patient_avatar_ph.png', true],
+    ['no picture at all, rather than a null', undefined, false],
+  ])('sends %s', async (_label, picture, sent) => {
+    const patient = seededSession();
+    const record = await getData(patient);
+    record.picture = picture;
+
+    expect(await setData(patient, record)).toBe(true);
+
+    const body = sandbox().seen.find((r) => r.method === 'PUT')?.body as Record<string, unknown>;
+    expect('picture' in body).toBe(sent);
+    expect(body.picture).toBe(picture);
   });
 
   /** Tries to rename the seeded patient with `change` applied too; the result of the save. */

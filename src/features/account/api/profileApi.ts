@@ -71,16 +71,18 @@ export async function getData(patient: Patient): Promise<EditProfile> {
 /**
  * Sends `profile` as the patient's profile. True once the service took it (200), after its
  * names, phone and e-mail went into the session, which is stored; false for anything else.
+ * Without a picture text the body has no `picture` at all: a null could read as "remove it".
  */
 export async function setData(patient: Patient, profile: EditProfile): Promise<boolean> {
   try {
     const sameSession = patient.sessionGuard();
+    const { picture, ...rest } = profile.toJson();
     const reply = await request({
       method: 'PUT',
       path: endpoints.settings,
       query: PROFILE_QUERY,
       authorization: patient.auth?.token,
-      body: profile.toJson(),
+      body: picture === null ? rest : { ...rest, picture },
       client: 'shared',
       json: true,
       bounds: PROFILE_BOUNDS,

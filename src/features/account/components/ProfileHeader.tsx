@@ -77,7 +77,14 @@ const styles = StyleSheet.create({
     textAlign: 'center',
   },
   notLogged: { fontSize: 20, color: colors.text, textAlign: 'center' },
-  contact: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8 },
+  // Never wider than the header: a long line is cut inside the screen rather than pushing out.
+  contact: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+    maxWidth: '100%',
+  },
   emailRow: { marginTop: 10 },
   phoneRow: { marginTop: 8, paddingStart: 4 },
   contactText: {
@@ -85,5 +92,6 @@ const styles = StyleSheet.create({
     fontSize: 14,
     color: colors.textSecondary,
     flexShrink: 1,
+    minWidth: 0,
   },
 });

@@ -142,12 +142,9 @@ describe('FINISH', () => {
     await waitFor(() => expect(stackNames()).toEqual(['HomeScreen']));
 
     const [put] = puts();
-    expect(put?.body).toMatchObject({
-      firstName: 'Samia',
-      lastName: 'Ouali',
-      phone: NEW_PHONE,
-      picture: null,
-    });
+    expect(put?.body).toMatchObject({ firstName: 'Samia', lastName: 'Ouali', phone: NEW_PHONE });
+    // Nothing held, nothing sent: not even a null, which could read as "remove it".
+    expect(put?.body).not.toHaveProperty('picture');
     const held = await heldProfile();
     expect(held).toMatchObject({ firstName: 'Samia', lastName: 'Ouali', phone: NEW_PHONE });
     expect(held.picture).toEqual({ buffer: null, contentType: null });
@@ -272,7 +269,7 @@ describe('the picture', () => {
     finish();
 
     await waitFor(() => expect(stackNames()).toEqual(['HomeScreen']));
-    expect(puts()[0]?.body).toMatchObject({ picture: null });
+    expect(puts()[0]?.body).not.toHaveProperty('picture');
     await waitFor(() => expect(globals.patient.profile?.picture).toMatch(/\/avatars\/[0-9a-f]+$/));
     const stored = await axios.get<ArrayBuffer>(globals.patient.profile?.picture ?? '', {
       responseType: 'arraybuffer',
@@ -281,6 +278,25 @@ describe('the picture', () => {
     expect((await heldProfile()).picture).toMatchObject({
       buffer: globals.patient.profile?.picture,
     });
+  });
+
+  it('sends back the picture text the service holds when none was picked', async () => {
+    await signedUp();
+    const held = 'https://img.example/avatars/samia.jpg';
+    await axios.put(
+      `${sandbox().url}${SETTINGS}?action=profile`,
+      { picture: held },
+      { headers: { Authorization: globals.patient.auth?.token ?? '' } },
+    );
+    sandbox().seen.length = 0;
+    await renderStack(SCREENS, AFTER_SIGN_UP);
+    fireEvent.press(screen.getByTestId('gender-female'));
+    finish();
+
+    await waitFor(() => expect(stackNames()).toEqual(['HomeScreen']));
+    expect(puts()[0]?.body).toMatchObject({ gender: 'FEMALE', picture: held });
+    expect(uploads()).toEqual([]);
+    expect((await heldProfile()).picture).toMatchObject({ buffer: held });
   });
 
   it('goes up even when the profile request is refused, and only once over two tries', async () => {

@@ -125,8 +125,8 @@ export function CompleteProfileScreen({ navigation, route }: ScreenProps<'Comple
     record.gender = gender;
     record.birthday = birthday;
     record.address = address;
-    // The picture is the upload's alone; the form's placeholder is no picture to keep.
-    record.picture = undefined;
+    // The held picture text goes back unchanged; a picked picture is the upload's alone.
+    if (profilePicture.picked) record.picture = undefined;
     const saved = await setData(patient, record);
     if (!shown.current) return;
     setBusyState(false);

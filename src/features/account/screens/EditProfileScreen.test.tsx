@@ -138,8 +138,45 @@ describe('saving', () => {
       lastName: 'Benali-Haddad',
     });
     expect(phoneAuth.verifyPhoneNumber).not.toHaveBeenCalled();
-    // The picture is the upload's: the form never sends one.
-    expect(puts()[0]?.body).toMatchObject({ picture: null });
+    // The seeded patient has no picture: none is sent, not even a null that could remove one.
+    expect(puts()[0]?.body).not.toHaveProperty('picture');
+  });
+
+  it.each([
+    { what: 'blanks around', first: '  Yanis ', last: ' Benali\u00A0', sent: ['Yanis', 'Benali'] },
+    {
+      what: 'control characters',
+      first: 'Ya\u0008nis\u001B',
+      last: '\u202EBenali',
+      sent: ['Yanis', 'Benali'],
+    },
+  ])('sends the names without $what', async ({ first, last, sent }) => {
+    await openLoaded();
+    type('edit-profile-first-name', first);
+    type('edit-profile-last-name', last);
+    save();
+
+    await waitFor(() => expect(stackNames()).toEqual(['HomeScreen']));
+    const body = puts()[0]?.body as { firstName: string; lastName: string };
+    expect([body.firstName, body.lastName]).toEqual(sent);
+  });
+
+  it('leaves a pop-up opened over the form while it saved', async () => {
+    await sandbox().fault({ method: 'PUT', path: SETTINGS, delayMs: 200 });
+    await openLoaded();
+    type('edit-profile-first-name', 'Yanis');
+    save();
+    // The sandbox holds the answer back: the pop-up opens while the save runs.
+    act(() => {
+      void navigationService.showDialog(() => <Text>Over the form</Text>);
+    });
+    expect(await screen.findByText('Over the form')).toBeTruthy();
+
+    await waitFor(() => expect(globals.patient.profile?.firstName).toBe('Yanis'), {
+      timeout: 3000,
+    });
+    expect(screen.getByText('Over the form')).toBeTruthy();
+    expect(stackNames()).toEqual(['HomeScreen', 'EditProfileScreen', 'Dialog']);
   });
 
   it('a failed save is told as such and keeps the form as edited', async () => {
@@ -297,8 +334,9 @@ describe('the picture', () => {
 
     await waitFor(() => expect(stackNames()).toEqual(['HomeScreen']));
     expect(puts()).toHaveLength(1);
-    // The profile request never carries the picture: the upload alone does.
-    expect(puts()[0]?.body).toMatchObject({ picture: null, firstName: 'Yacine' });
+    // The profile request carries no picture, whose old text could undo the upload.
+    expect(puts()[0]?.body).toMatchObject({ firstName: 'Yacine' });
+    expect(puts()[0]?.body).not.toHaveProperty('picture');
     await waitFor(() => expect(globals.patient.profile?.picture).toMatch(/\/avatars\/[0-9a-f]+$/));
     const stored = await axios.get<ArrayBuffer>(globals.patient.profile?.picture ?? '', {
       responseType: 'arraybuffer',
@@ -307,6 +345,24 @@ describe('the picture', () => {
     expect((await heldProfile()).picture).toMatchObject({
       buffer: globals.patient.profile?.picture,
     });
+  });
+
+  it('sends back the picture text it loaded when no picture was picked', async () => {
+    const held = 'https://img.example/avatars/yacine.jpg';
+    await axios.put(
+      `${sandbox().url}${SETTINGS}?action=profile`,
+      { picture: held },
+      { headers: { Authorization: SEEDED_AUTH } },
+    );
+    sandbox().seen.length = 0;
+    await openLoaded();
+    type('edit-profile-first-name', 'Yanis');
+    save();
+
+    await waitFor(() => expect(stackNames()).toEqual(['HomeScreen']));
+    expect(puts()[0]?.body).toMatchObject({ firstName: 'Yanis', picture: held });
+    expect(uploads()).toEqual([]);
+    expect((await heldProfile()).picture).toMatchObject({ buffer: held });
   });
 
   it.each([

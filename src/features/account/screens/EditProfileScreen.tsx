@@ -10,6 +10,8 @@ import { errorToast, messageToast } from '@/components/toasts';
 import { i18n as commonI18n } from '@/i18n/commonTable';
 import { useLookupLanguage } from '@/i18n/lookup';
 import { i18n } from '@/i18n/patientTable';
+import { cleanTypedText } from '@/lib/textHygiene';
+import { closeIfCurrent } from '@/navigation/closeIfCurrent';
 import { navigationService } from '@/navigation/navigationService';
 import type { ScreenProps } from '@/navigation/routes';
 import { usePatient } from '@/state/AppProviders';
@@ -49,7 +51,7 @@ type Load = { state: 'loading' } | { state: 'failed' } | { state: 'loaded'; reco
  * The signed-in patient's profile form. A changed phone number is saved only once it is free
  * and its SMS code was typed on the verification screen.
  */
-export function EditProfileScreen({ navigation }: Props) {
+export function EditProfileScreen({ navigation, route }: Props) {
   const patient = usePatient(false);
   const picture = usePatient((p) => p.profile?.picture);
   const language = useLookupLanguage();
@@ -111,21 +113,23 @@ export function EditProfileScreen({ navigation }: Props) {
   /** The loaded record with the form's values. */
   const saveChangesLocally = (record: EditProfile): EditProfile => {
     const edited = record.copy();
-    edited.firstName = firstName;
-    edited.lastName = lastName;
+    edited.firstName = cleanTypedText(firstName);
+    edited.lastName = cleanTypedText(lastName);
     edited.phone = phone;
     edited.email = email;
     edited.gender = gender;
     edited.birthday = birthday;
     edited.address = address;
-    // Pictures go through their own upload; sending the loaded one back could undo a newer one.
-    edited.picture = undefined;
+    // Unchanged, the loaded picture text goes back as it came. A picked one goes through its own
+    // upload, which the loaded text could undo: then none is sent.
+    if (profilePicture.picked) edited.picture = undefined;
     return edited;
   };
 
+  // Only while the form is what the patient sees: a pop-up opened over it meanwhile stays.
   const close = () => {
-    if (navigation.canGoBack()) navigationService.back();
-    else navigationService.replaceAll('HomeScreen', { initialTab: 3 });
+    if (!navigation.canGoBack()) navigationService.replaceAll('HomeScreen', { initialTab: 3 });
+    else closeIfCurrent(route.key);
   };
 
   const finishSave = async (record: EditProfile) => {

@@ -1,6 +1,7 @@
-import { useMemo } from 'react';
-import { PanResponder, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { useCallback } from 'react';
+import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
+import { useSwitchDrag } from '@/components/pager/switchDrag';
 import {
   APPOINTMENT_LISTS,
   type AppointmentList,
@@ -8,8 +9,6 @@ import {
 import { i18n } from '@/i18n/appointmentsTable';
 import { AppText } from '@/theme/AppText';
 import { colors } from '@/theme/tokens';
-
-const DRAG_SLOP = 10;
 
 const LABELS: Record<AppointmentList, string> = {
   upcoming: 'Upcoming',
@@ -66,27 +65,23 @@ function Switch({
   onSelect: (list: AppointmentList) => void;
 }) {
   // A drag across this switch picks its neighbour on the side the drag was heading.
-  const drag = useMemo(
-    () =>
-      PanResponder.create({
-        onMoveShouldSetPanResponder: (_event, g) =>
-          Math.abs(g.dx) > DRAG_SLOP && Math.abs(g.dx) > Math.abs(g.dy),
-        onPanResponderTerminationRequest: () => false,
-        onPanResponderRelease: (_event, g) => {
-          const next = listAfterDrag(list, g.vx);
-          if (next) onSelect(next);
-        },
-      }),
-    [list, onSelect],
+  const { dragHandlers, dragStyle, press } = useSwitchDrag(
+    useCallback(
+      (velocityX: number) => {
+        const next = listAfterDrag(list, velocityX);
+        if (next) onSelect(next);
+      },
+      [list, onSelect],
+    ),
   );
   return (
-    <View {...drag.panHandlers}>
+    <View {...dragHandlers} style={dragStyle}>
       <Pressable
         testID={`appointments-switch-${list}`}
         accessibilityRole="tab"
         accessibilityState={{ selected: on }}
         aria-selected={on}
-        onPress={() => onSelect(list)}
+        onPress={press(() => onSelect(list))}
         style={[styles.switch, { width }, on ? styles.on : styles.off]}
       >
         <AppText weight="medium" numberOfLines={1} style={styles.label}>

@@ -1,15 +1,13 @@
-import { useMemo } from 'react';
-import { PanResponder, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { useCallback } from 'react';
+import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
+import { useSwitchDrag } from '@/components/pager/switchDrag';
 import { i18n } from '@/i18n/patientTable';
 import { useIsArabic } from '@/i18n/locale';
 import { AppText } from '@/theme/AppText';
 import { colors, radii } from '@/theme/tokens';
 
 export type MyDoctorsList = 'visited' | 'liked';
-
-/** A drag shorter than this is a tap. */
-const DRAG_SLOP = 8;
 
 /**
  * The Visited / Favorites switch. A tap picks a label; a drag that ends on one label while moving
@@ -39,13 +37,13 @@ export function MyDoctorsSwitch({
       ).map(([list, label, drag]) => {
         const on = selected === list;
         return (
-          <View key={list} {...drag.panHandlers}>
+          <View key={list} {...drag.dragHandlers} style={drag.dragStyle}>
             <Pressable
               testID={`my-doctors-switch-${list}`}
               accessibilityRole="tab"
               accessibilityState={{ selected: on }}
               aria-selected={on}
-              onPress={() => onSelect(list)}
+              onPress={drag.press(() => onSelect(list))}
               style={[styles.label, { width: width * 0.43 }, on && styles.chip]}
             >
               <AppText
@@ -69,16 +67,13 @@ function useDrag(
   target: MyDoctorsList,
   onSelect: (list: MyDoctorsList) => void,
 ) {
-  return useMemo(
-    () =>
-      PanResponder.create({
-        onMoveShouldSetPanResponder: (_event, g) =>
-          Math.abs(g.dx) > DRAG_SLOP && Math.abs(g.dx) > Math.abs(g.dy),
-        onPanResponderRelease: (_event, g) => {
-          if (g.vx * direction > 0) onSelect(target);
-        },
-      }),
-    [direction, target, onSelect],
+  return useSwitchDrag(
+    useCallback(
+      (velocityX: number) => {
+        if (velocityX * direction > 0) onSelect(target);
+      },
+      [direction, target, onSelect],
+    ),
   );
 }
 

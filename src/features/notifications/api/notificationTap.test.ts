@@ -4,7 +4,7 @@ import { AppNotification } from '@/features/notifications/models/appNotification
 import { NotifAppointmentDetails } from '@/features/notifications/models/notifAppointmentDetails';
 
 import { notificationTarget, openNotification } from './notificationTap';
-import { setNotifiRead } from './notificationsApi';
+import { markNotificationAsRead } from './notificationsApi';
 
 jest.mock('@/navigation/navigationService', () => ({
   navigationService: {
@@ -13,7 +13,7 @@ jest.mock('@/navigation/navigationService', () => ({
     replaceAll: jest.fn(),
   },
 }));
-jest.mock('./notificationsApi', () => ({ setNotifiRead: jest.fn(async () => undefined) }));
+jest.mock('./notificationsApi', () => ({ markNotificationAsRead: jest.fn(async () => undefined) }));
 
 const NOW = new Date(2024, 4, 12, 14, 0);
 /** A local ISO text `minutes` before NOW. */
@@ -91,7 +91,7 @@ describe('openNotification', () => {
   ])('with unread %s marks it read %i time(s)', (unread, times) => {
     const notification = new AppNotification({ category: 'document', unread });
     openNotification(notification, NOW);
-    expect(setNotifiRead).toHaveBeenCalledTimes(times);
+    expect(markNotificationAsRead).toHaveBeenCalledTimes(times);
     // The navigation does not wait for the marking.
     expect(navigationService.push).toHaveBeenCalledWith('MedicalFilesScreen');
   });
@@ -126,7 +126,7 @@ describe('openNotification', () => {
 
   it('opens nothing for another category', () => {
     openNotification(new AppNotification({ category: 'info', unread: true }), NOW);
-    expect(setNotifiRead).toHaveBeenCalledTimes(1);
+    expect(markNotificationAsRead).toHaveBeenCalledTimes(1);
     expect(navigationService.push).not.toHaveBeenCalled();
     expect(navigationService.replace).not.toHaveBeenCalled();
     expect(navigationService.replaceAll).not.toHaveBeenCalled();

@@ -3,7 +3,7 @@ import { navigationService } from '@/navigation/navigationService';
 import { sharedDialogs } from '@/navigation/sharedDialogs';
 import type { AppNotification } from '@/features/notifications/models/appNotification';
 
-import { setNotifiRead } from './notificationsApi';
+import { markNotificationAsRead } from './notificationsApi';
 import { safeId } from './pushRouting';
 
 /** Where a tapped notification leads. */
@@ -49,7 +49,7 @@ export function notificationTarget(notification: AppNotification, now: Date): No
  * service confirms), and what it is about opens at once, whatever the marking does.
  */
 export function openNotification(notification: AppNotification, now: Date = new Date()): void {
-  if (notification.unread === true) void setNotifiRead(notification);
+  if (notification.unread === true) void markNotificationAsRead(notification);
   const target = notificationTarget(notification, now);
   switch (target.kind) {
     case 'medicalFiles':

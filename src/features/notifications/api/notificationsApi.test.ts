@@ -9,7 +9,7 @@ import { Auth, type Patient } from '@/features/account/models/patient';
 import { SEEDED_AUTH, sandboxPerFile } from '../../../../test/sandbox';
 import { notificationCount, sessionOf } from '../../../../test/session';
 import { AppNotification } from '@/features/notifications/models/appNotification';
-import { getNotifications, setNotifiRead } from './notificationsApi';
+import { getNotifications, markNotificationAsRead } from './notificationsApi';
 
 jest.mock('@/navigation/navigationService', () => ({
   navigationService: { replaceAll: jest.fn() },
@@ -400,7 +400,7 @@ describe('loads that overlap', () => {
   });
 });
 
-describe('setNotifiRead', () => {
+describe('markNotificationAsRead', () => {
   async function firstUnread(patient: Patient): Promise<AppNotification> {
     await getNotifications(patient, true);
     const unread = patient.notifications.find((n) => n.unread === true);
@@ -418,7 +418,7 @@ describe('setNotifiRead', () => {
     const notification = await firstUnread(globals.patient);
     const notified = notificationCount(globals.patient);
 
-    await expect(setNotifiRead(notification)).resolves.toBeUndefined();
+    await expect(markNotificationAsRead(notification)).resolves.toBeUndefined();
 
     expect(notification.unread).toBe(false);
     expect(notified()).toBe(1);
@@ -446,7 +446,7 @@ describe('setNotifiRead', () => {
     if (fault) await sandbox().fault({ method: 'PUT', path: markPath(id), ...fault });
     const notified = notificationCount(patient);
 
-    await expect(setNotifiRead(notification, patient)).resolves.toBeUndefined();
+    await expect(markNotificationAsRead(notification, patient)).resolves.toBeUndefined();
 
     expect(notification.unread).toBe(true);
     expect(notified()).toBe(0);
@@ -455,14 +455,14 @@ describe('setNotifiRead', () => {
   it('sends the id as one path segment', async () => {
     const notification = new AppNotification({ id: 'a/../b?c', unread: true });
 
-    await setNotifiRead(notification, sessionOf(SEEDED_AUTH));
+    await markNotificationAsRead(notification, sessionOf(SEEDED_AUTH));
 
     expect(sandbox().seen.map((r) => r.url)).toEqual([markPath('a%2F..%2Fb%3Fc')]);
     expect(notification.unread).toBe(true);
   });
 
   it('sends nothing for a notification without id', async () => {
-    await setNotifiRead(new AppNotification({ unread: true }), sessionOf(SEEDED_AUTH));
+    await markNotificationAsRead(new AppNotification({ unread: true }), sessionOf(SEEDED_AUTH));
     expect(sandbox().seen).toEqual([]);
   });
 });

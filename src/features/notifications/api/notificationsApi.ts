@@ -60,7 +60,7 @@ export async function getNotifications(patient: Patient, reset: boolean): Promis
  * Marks one notification as read at the service and, once it confirms, in memory, notifying the
  * session. Never fails; any other outcome leaves the notification unread.
  */
-export async function setNotifiRead(
+export async function markNotificationAsRead(
   notification: AppNotification,
   patient: Patient = globals.patient,
 ): Promise<void> {

@@ -97,7 +97,7 @@ describe('AppNotification.fromJson', () => {
     expect(() => AppNotification.fromJson({ ...full, ...change })).toThrow();
   });
 
-  it.each(['appointment_details', 'title', 'message'])(
+  it.each(['appointment_details', 'doument_details', 'title', 'message'])(
     'fails when %s is absent, null or a list',
     (key) => {
       const { [key as keyof typeof bare]: _dropped, ...rest } = bare;
@@ -107,17 +107,10 @@ describe('AppNotification.fromJson', () => {
     },
   );
 
-  it.each([
-    ['absent', undefined],
-    ['null', null],
-  ])('reads a notification whose document details are %s', (_label, details) => {
-    expect(AppNotification.fromJson({ ...full, doument_details: details })).toEqual(
+  it('reads a notification about no document, whose document details are empty', () => {
+    expect(AppNotification.fromJson({ ...full, doument_details: {} })).toEqual(
       AppNotification.fromJson(full),
     );
-  });
-
-  it('fails on document details that are a list', () => {
-    expect(() => AppNotification.fromJson({ ...full, doument_details: [] })).toThrow();
   });
 
   it.each([[null], ['n1'], [[bare]]])('fails on %j, which is no object', (json) => {
@@ -149,9 +142,9 @@ describe('AppNotification.listFromMap', () => {
       ['a', 'c'],
     ],
     [
-      'a page with a notification about no document',
+      'a page with a notification without document details, which is dropped',
       page([one('a'), { ...one('b'), doument_details: undefined }, one('c')]),
-      ['a', 'b', 'c'],
+      ['a', 'c'],
     ],
   ])('reads %s', (_label, json, ids) => {
     expect(AppNotification.listFromMap(json).map((n) => n.id)).toEqual(ids);

@@ -75,8 +75,8 @@ export class AppNotification {
   }
 
   /**
-   * Throws when a value has the wrong type or when `appointment_details`, `title` or `message`
-   * is not an object; `doument_details` may be absent.
+   * Throws when a value has the wrong type or when `appointment_details`, `doument_details`,
+   * `title` or `message` is not an object.
    */
   static fromJson(json: unknown): AppNotification {
     return appNotificationSchema.parse(json);
@@ -124,10 +124,10 @@ export const appNotificationSchema = z
     appointment_details: notifAppointmentDetailsSchema,
     title: localizedTextSchema,
     message: localizedTextSchema,
-    // Checked, not kept. Notifications about no document come without these details, and are
-    // listed all the same.
+    // Checked, not kept. A notification about no document carries empty document details; one
+    // without them is not read.
     source: text,
-    doument_details: optional(notifDocumentDetailsSchema),
+    doument_details: notifDocumentDetailsSchema,
   })
   .transform(
     (f) =>

@@ -55,6 +55,7 @@ const readable = (id: string, message: string) => ({
   unread: false,
   createdAt: new Date().toISOString(),
   appointment_details: {},
+  doument_details: {},
   title: { en: 'A title' },
   message: { en: message },
 });
@@ -171,7 +172,7 @@ describe('a tap on a notification', () => {
       status: 500,
       json: {},
     });
-    const markRead = jest.spyOn(notificationsApi, 'setNotifiRead');
+    const markRead = jest.spyOn(notificationsApi, 'markNotificationAsRead');
     await open();
     await waitFor(() => expect(rows()).toHaveLength(10));
     fireEvent.press(screen.getByTestId(`notification-${DOCUMENT}`));
