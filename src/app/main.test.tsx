@@ -3,6 +3,7 @@ import { loadAsync } from 'expo-font';
 import { Text } from 'react-native';
 
 import { fontFiles, splashFontFiles } from '@/theme/fontFiles';
+import { FACES_WAIT_MS, SPLASH_FACE_WAIT_MS } from '@/theme/fonts';
 
 import { Root } from './main';
 
@@ -86,5 +87,24 @@ describe('the root at start', () => {
     );
     expect(await screen.findByText('running app')).toBeOnTheScreen();
     expect(app.events).toEqual(['loaded', 'started']);
+  });
+
+  it('goes on with the system fonts when no face request ever answers', async () => {
+    jest.useFakeTimers();
+    try {
+      const app = appChunk();
+      render(<Root loadApp={app.load} />);
+      expect(screen.queryByText('Sol Solutions')).toBeNull();
+      await act(async () => jest.advanceTimersByTime(SPLASH_FACE_WAIT_MS));
+      expect(screen.getByText('Sol Solutions')).toBeOnTheScreen();
+      await act(async () => jest.advanceTimersByTime(100));
+      expect(loadAsync).toHaveBeenLastCalledWith(fontFiles);
+      expect(screen.queryByText('running app')).toBeNull();
+      await act(async () => jest.advanceTimersByTime(FACES_WAIT_MS));
+      expect(screen.getByText('running app')).toBeOnTheScreen();
+      expect(app.events).toEqual(['loaded', 'started']);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });

@@ -5,6 +5,7 @@ import { View } from 'react-native';
 
 import { loadSharedChunks } from '@/platform/sharedChunks';
 import { fontFiles, splashFontFiles } from '@/theme/fontFiles';
+import { FACES_WAIT_MS, SPLASH_FACE_WAIT_MS, fontWait } from '@/theme/fonts';
 
 import type * as AppRootModule from './AppRoot';
 import { SPLASH_BACKGROUND, SplashView } from './SplashView';
@@ -28,15 +29,10 @@ function afterPaint(): Promise<void> {
   );
 }
 
-/** A font that cannot load leaves the system font in its place. */
-function settled(loading: Promise<void>): Promise<void> {
-  return loading.catch(() => undefined);
-}
-
 /**
- * The splash paints as soon as its one face is in; only then are the rest of the app and the
- * other faces fetched and the start-up objects made. The app's own splash screen looks the
- * same, so the hand-over does not show.
+ * The splash paints as soon as its one face is in (or its short wait is over); only then are
+ * the rest of the app and the other faces fetched and the start-up objects made. The app's own
+ * splash screen looks the same, so the hand-over does not show.
  */
 async function start(
   splashFace: Promise<void>,
@@ -46,7 +42,7 @@ async function start(
   await splashFace;
   show('splash');
   await afterPaint();
-  const [app] = await Promise.all([loadApp(), settled(loadAsync(fontFiles))]);
+  const [app] = await Promise.all([loadApp(), fontWait(loadAsync(fontFiles), FACES_WAIT_MS)]);
   // Without orientation and storage the root cannot start; the failure surfaces as is.
   await app.startUp();
   show({ Running: app.AppRoot });
@@ -63,7 +59,11 @@ export function Root({ splashFace, loadApp = loadAppRoot }: RootProps) {
   useEffect(() => {
     let mounted = true;
     const show = (next: Step) => mounted && setStep(next);
-    void start(splashFace ?? settled(loadAsync(splashFontFiles)), loadApp, show);
+    void start(
+      splashFace ?? fontWait(loadAsync(splashFontFiles), SPLASH_FACE_WAIT_MS),
+      loadApp,
+      show,
+    );
     return () => {
       mounted = false;
     };
@@ -75,7 +75,7 @@ export function Root({ splashFace, loadApp = loadAppRoot }: RootProps) {
 }
 
 export function main(): void {
-  const splashFace = settled(loadAsync(splashFontFiles));
+  const splashFace = fontWait(loadAsync(splashFontFiles), SPLASH_FACE_WAIT_MS);
   registerRootComponent(function StartingRoot() {
     return <Root splashFace={splashFace} />;
   });

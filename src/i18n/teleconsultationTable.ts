@@ -155,6 +155,13 @@ export const teleconsultationRows: readonly TranslationRow[] = [
   { en: 'Thanks', fr: 'Merci', ar: 'شكرا', pt: 'Obrigado' },
   // The pre-call button's last step reads "Start" again, with the same texts.
   { en: 'Start', fr: 'Commencer', ar: 'ابدأ', pt: 'Começar' },
+  // What screen readers say of the call controls.
+  { en: 'Camera on', fr: 'Caméra activée', ar: 'الكاميرا مفعّلة', pt: 'Câmara ligada' },
+  { en: 'Camera off', fr: 'Caméra désactivée', ar: 'الكاميرا متوقفة', pt: 'Câmara desligada' },
+  { en: 'Microphone on', fr: 'Micro activé', ar: 'الميكروفون مفعّل', pt: 'Microfone ligado' },
+  { en: 'Muted', fr: 'Micro coupé', ar: 'الميكروفون مكتوم', pt: 'Microfone silenciado' },
+  { en: 'Switch camera', fr: 'Changer de caméra', ar: 'تبديل الكاميرا', pt: 'Trocar de câmara' },
+  { en: 'Hang up', fr: 'Raccrocher', ar: 'إنهاء المكالمة', pt: 'Desligar' },
 ];
 
 export const teleconsultationTable = makeTable(teleconsultationRows);

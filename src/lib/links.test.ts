@@ -65,16 +65,35 @@ describe('launchURL', () => {
   });
 
   it.each([
-    ['a link the device refuses in both forms', 'https://www.solvana.example/a page', true],
-    ['a store the device does not have', 'market://details?id=com.solvana.app', true],
-    ['a script link, never asked about', 'javascript:alert(1)', false],
-    ['a data link, never asked about', 'data:text/html,hi', false],
-  ])('copies the text as given for %s', async (_label, url, asked) => {
+    ['a link the device refuses in both forms', 'https://www.solvana.example/a page'],
+    ['a store the device does not have', 'market://details?id=com.solvana.app'],
+    ['a dialler link with a space only its encoded form allows', 'tel: 0555 12 34 56'],
+  ])('copies the text as given for %s', async (_label, url) => {
     canOpen.mockResolvedValue(false);
     await launchURL(url);
     expect(open).not.toHaveBeenCalled();
-    expect(canOpen.mock.calls.length > 0).toBe(asked);
     expect(copied.mock.calls).toEqual([[url]]);
+  });
+
+  it.each([
+    ['javascript:alert(1)'],
+    [' JavaScript:alert(document.cookie)'],
+    ['data:text/html,<script>alert(1)</script>'],
+    ['file:///data/data/com.solvana.app/shared_prefs/session.xml'],
+    ['intent://scan/#Intent;scheme=zxing;end'],
+    ['content://contacts/people/1'],
+    ['solvana://home'],
+  ])('neither opens nor copies %s, and never asks the device about it', async (url) => {
+    await launchURL(url);
+    expect(canOpen).not.toHaveBeenCalled();
+    expect(open).not.toHaveBeenCalled();
+    expect(copied).not.toHaveBeenCalled();
+  });
+
+  it('copies the given fallback text instead of a link that does not open', async () => {
+    canOpen.mockResolvedValue(false);
+    await launchURL('mailto:support@solvana.example', { copyInstead: 'support@solvana.example' });
+    expect(copied.mock.calls).toEqual([['support@solvana.example']]);
   });
 
   it('shrugs off a refused copy and copies nothing for an empty link', async () => {

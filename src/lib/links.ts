@@ -32,19 +32,25 @@ async function openIfPossible(url: string | undefined): Promise<boolean> {
   return true;
 }
 
+export interface LaunchOptions {
+  /** What goes to the clipboard when the link does not open (the link itself by default). */
+  copyInstead?: string;
+}
+
 /**
  * Opens `url` when the device can, retrying once with unsafe characters percent-encoded (e.g. a
- * space). When neither form opens, the text as given goes to the clipboard, so the patient can
- * still paste it (a store page on a device without that store, say); nothing is shown.
+ * space). When neither form opens, the text as given (or `copyInstead`) goes to the clipboard,
+ * so the patient can still paste it (a store page on a device without that store, say); nothing
+ * is shown. A link of a refused kind is not copied either: pasting it elsewhere would run it.
  */
-export async function launchURL(url: string): Promise<void> {
+export async function launchURL(url: string, options: LaunchOptions = {}): Promise<void> {
   const trimmed = url.trim();
   if (await openIfPossible(trimmed)) return;
   const encoded = encodedForm(trimmed);
   if (encoded !== trimmed && (await openIfPossible(encoded))) return;
-  if (trimmed === '') return;
+  if (!isLaunchableUrl(trimmed) && !(encoded !== undefined && isLaunchableUrl(encoded))) return;
   // A refused copy leaves nothing else to offer; the caller goes on either way.
-  await copyText(url).catch(() => false);
+  await copyText(options.copyInstead ?? url).catch(() => false);
 }
 
 export interface EmailDraft {

@@ -15,7 +15,8 @@ export function hasFileInput(): boolean {
   return browserDocument() !== undefined;
 }
 
-function readBase64(file: Blob): Promise<string> {
+/** The bytes of a blob as standard Base64. */
+export function readBase64(file: Blob): Promise<string> {
   return new Promise((resolve, reject) => {
     const reader = new FileReader();
     reader.onload = () => {
@@ -34,7 +35,6 @@ function readBase64(file: Blob): Promise<string> {
 export function chooseBrowserFile(options: {
   accept: string;
   capture?: boolean;
-  withBase64?: boolean;
 }): Promise<PickedFile | null> {
   const doc = browserDocument();
   if (!doc) return Promise.resolve(null);
@@ -44,7 +44,7 @@ export function chooseBrowserFile(options: {
   if (options.capture) input.setAttribute('capture', 'environment');
   input.style.display = 'none';
   doc.body.appendChild(input);
-  return new Promise<PickedFile | null>((resolve, reject) => {
+  return new Promise<PickedFile | null>((resolve) => {
     const done = () => input.remove();
     input.addEventListener('cancel', () => {
       done();
@@ -57,18 +57,15 @@ export function chooseBrowserFile(options: {
         resolve(null);
         return;
       }
-      const picked: PickedFile = {
+      resolve({
         uri: URL.createObjectURL(file),
         mimeType: file.type,
         size: file.size,
         name: file.name,
         blob: file,
-      };
-      if (!options.withBase64) {
-        resolve(picked);
-        return;
-      }
-      readBase64(file).then((base64) => resolve({ ...picked, base64 }), reject);
+        // Read only when asked: the size is checked first.
+        readBase64: () => readBase64(file),
+      });
     });
     input.click();
   });

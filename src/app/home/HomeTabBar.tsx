@@ -76,6 +76,6 @@ const styles = StyleSheet.create({
   item: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   icon: { paddingBottom: 4 },
   label: { fontSize: 10 },
-  selected: { color: colors.ink },
+  selected: { fontSize: 12, color: colors.ink },
   unselected: { color: colors.textFaint },
 });

@@ -47,7 +47,7 @@ export function DoctorCardSelectable({ doctor, onSelect }: DoctorCardSelectableP
       >
         <View style={styles.column}>
           {getDoctorPicture(doctor, 38)}
-          <NameLine doctor={doctor} style={{ ...styles.name, width: width * 0.57 }} />
+          <NameLine doctor={doctor} style={{ ...styles.name, maxWidth: width * 0.57 }} />
           <AppText numberOfLines={1} style={styles.speciality}>
             {doctor.getSpecialty(language)}
           </AppText>
@@ -87,7 +87,9 @@ const styles = StyleSheet.create({
     boxShadow: [...cardShadow],
   },
   column: { flex: 1, gap: 4 },
-  name: { fontSize: 16, color: colors.text },
+  // As wide as the name (up to its bound) and at the start edge: a Latin name in an Arabic
+  // card would otherwise sit at the left of a wide box, away from the picture above it.
+  name: { fontSize: 16, color: colors.text, alignSelf: 'flex-start' },
   speciality: { fontSize: 12, color: colors.searchHint },
   gap: { height: 6 },
   label: { fontSize: 14, letterSpacing: -0.8, color: 'rgba(0,0,0,0.5)' },

@@ -1,4 +1,6 @@
-import { flagEmoji } from './CountryFlag';
+import { render, screen } from '@testing-library/react-native';
+
+import { flagEmoji, getDefaultFlagImage } from './CountryFlag';
 
 describe('flagEmoji', () => {
   it.each([
@@ -10,5 +12,20 @@ describe('flagEmoji', () => {
     ['1A', undefined],
   ])('%j → %s', (code, flag) => {
     expect(flagEmoji(code)).toBe(flag);
+  });
+});
+
+describe('the flag picture of a country code', () => {
+  it.each([
+    ['DZ', 'country-flag-DZ'],
+    [' fr ', 'country-flag-FR'],
+    ['ZZ', 'country-flag-none'],
+    ['DZA', 'country-flag-none'],
+    ['', 'country-flag-none'],
+    ['constructor', 'country-flag-none'],
+  ])('%j shows %s, never a text glyph', (code, testId) => {
+    render(getDefaultFlagImage(code));
+    expect(screen.getByTestId(testId)).toBeOnTheScreen();
+    expect(screen.queryByText(/./u)).toBeNull();
   });
 });

@@ -1,7 +1,8 @@
 import type { ReactElement } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import Languages from '../../../assets/icons/settings/languages.svg';
+import { FLAGS } from './flagSet';
 
 const REGIONAL_A = 0x1f1e6;
 
@@ -12,28 +13,18 @@ export function flagEmoji(countryCode: string): string | undefined {
   return String.fromCodePoint(...[...code].map((c) => REGIONAL_A + c.charCodeAt(0) - 65));
 }
 
-/** The round 20 × 20 flag of a country code; the globe when the code names no flag. */
+/** The round 20 × 20 flag of a country code; the languages icon when there is no picture for it. */
 export function getDefaultFlagImage(countryCode: string): ReactElement {
-  const flag = flagEmoji(countryCode);
-  if (!flag) return <Languages width={20} height={20} />;
+  const code = countryCode.trim().toUpperCase();
+  const Flag = Object.hasOwn(FLAGS, code) ? FLAGS[code] : undefined;
+  if (!Flag) return <Languages testID="country-flag-none" width={20} height={20} />;
   return (
-    <View style={styles.clip} accessibilityLabel={countryCode.toUpperCase()}>
-      <Text style={styles.flag} allowFontScaling={false}>
-        {flag}
-      </Text>
+    <View testID={`country-flag-${code}`} style={styles.clip} accessibilityLabel={code}>
+      <Flag width={20} height={20} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  clip: {
-    width: 20,
-    height: 20,
-    borderRadius: 32,
-    overflow: 'hidden',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  // Larger than the circle, so the flag's rectangle covers it.
-  flag: { fontSize: 26, lineHeight: 30, textAlign: 'center' },
+  clip: { width: 20, height: 20, borderRadius: 32, overflow: 'hidden' },
 });

@@ -60,20 +60,53 @@ describe.each([
   });
 });
 
-it('takes the type from the picker, not from the name', async () => {
-  scriptPicks('gallery', picture({ name: 'renamed.png', mimeType: 'image/jpeg' }));
+it.each([
+  ['the path, keeping its case', { uri: 'file:///DCIM/IMG_7.JPG', name: 'IMG_7.HEIC' }, 'JPG'],
+  ['the path, not the type', { uri: 'file:///p/a.png', mimeType: 'image/jpeg' }, 'png'],
+  ['the name behind a blob address', { uri: 'blob:http://x/9f2c', name: 'me.webp' }, 'webp'],
+  ['the type when the path has none', { uri: 'file:///p/shot', name: 'shot' }, 'png'],
+])('takes the extension from %s', async (_, over, extension) => {
+  scriptPicks('gallery', picture(over));
   const picked = await pickImage();
-  expect(picked?.extension).toBe('jpeg');
-  expect(picked?.dataText.startsWith('data:image/jpeg;base64,')).toBe(true);
+  expect(picked?.extension).toBe(extension);
+  expect(picked?.dataText).toBe(`data:image/${extension};base64,YWJj`);
 });
 
-it.each([
-  ['a type the service does not take', { mimeType: 'image/gif', name: 'a.png' }],
-  ['no bytes to send', { base64: undefined }],
-])('refuses a picture with %s', async (_, over) => {
-  scriptPicks('gallery', picture(over));
-  await expect(pickImage()).resolves.toBeNull();
-  expect(errorToast).toHaveBeenCalledTimes(1);
+describe('reading a picked picture', () => {
+  const unread = (size: number, read = jest.fn(async () => 'YWJj')) => ({
+    read,
+    file: picture({ size, base64: undefined, readBase64: read }),
+  });
+
+  it('reads a file within the limit once, after its size was checked', async () => {
+    const { read, file } = unread(10_485_760);
+    scriptPicks('camera', file);
+    await expect(pickImageCamera()).resolves.toMatchObject({
+      dataText: 'data:image/png;base64,YWJj',
+    });
+    expect(read).toHaveBeenCalledTimes(1);
+  });
+
+  it('refuses a larger file without reading any of it', async () => {
+    const { read, file } = unread(10_485_761);
+    scriptPicks('gallery', file);
+    await expect(pickImage()).resolves.toBeNull();
+    expect(messageToast).toHaveBeenCalledWith(TOO_LARGE);
+    expect(read).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['no extension anywhere', { uri: 'file:///p/shot', name: 'shot', mimeType: '' }],
+    ['no bytes to send', { base64: undefined }],
+    [
+      'a read that fails',
+      { base64: undefined, readBase64: () => Promise.reject(new Error('gone')) },
+    ],
+  ])('says the pick failed for %s', async (_, over) => {
+    scriptPicks('gallery', picture(over));
+    await expect(pickImage()).resolves.toBeNull();
+    expect(errorToast).toHaveBeenCalledTimes(1);
+  });
 });
 
 describe('a PDF', () => {

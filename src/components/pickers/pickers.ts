@@ -1,5 +1,10 @@
 import { i18n as commonI18n } from '@/i18n/commonTable';
-import { exceedsSizeLimit, inlinePictureText, pictureExtension } from '@/lib/pickedFile';
+import {
+  exceedsSizeLimit,
+  fileExtension,
+  inlinePictureText,
+  pictureExtension,
+} from '@/lib/pickedFile';
 import { documentPicker } from '@/platform/documentPicker';
 import { type PickedFile, imagePicker } from '@/platform/imagePicker';
 
@@ -9,7 +14,7 @@ export type { PickedFile };
 
 /** A picked picture with what the service needs of it. */
 export interface PickedPicture extends PickedFile {
-  /** From the picker's MIME type: "jpeg", "png" or "webp". */
+  /** The extension of the file's path as it is written ("JPG" stays "JPG"). */
   extension: string;
   /** "data:image/<extension>;base64,…". */
   dataText: string;
@@ -22,14 +27,29 @@ function withinLimit(file: PickedFile): boolean {
   return false;
 }
 
-function asPicture(file: PickedFile): PickedPicture | null {
-  const extension = pictureExtension(file.mimeType);
-  if (!extension || !file.base64) {
-    // Not a picture the service takes (or nothing to send of it): say the pick failed.
+/**
+ * The extension of the picked file's path. A browser's blob address has none: there the file's
+ * own name is its path. A path without one falls back to the picker's MIME type.
+ */
+function pathExtension(file: PickedFile): string {
+  const path = /^(blob|data):/i.test(file.uri) ? file.name : file.uri;
+  return fileExtension(path) || (pictureExtension(file.mimeType) ?? '');
+}
+
+async function asPicture(file: PickedFile): Promise<PickedPicture | null> {
+  const extension = pathExtension(file);
+  let base64 = file.base64;
+  try {
+    base64 ??= await file.readBase64?.();
+  } catch {
+    base64 = undefined;
+  }
+  if (!extension || !base64) {
+    // Nothing to send of it (or no way to say what it is): say the pick failed.
     errorToast();
     return null;
   }
-  return { ...file, extension, dataText: inlinePictureText(extension, file.base64) };
+  return { ...file, base64, extension, dataText: inlinePictureText(extension, base64) };
 }
 
 async function pickPicture(pick: () => Promise<PickedFile | null>): Promise<PickedPicture | null> {
@@ -40,6 +60,7 @@ async function pickPicture(pick: () => Promise<PickedFile | null>): Promise<Pick
     // A picker that failed is like one the patient closed: nothing is picked, nothing is shown.
     return null;
   }
+  // The size first: a file over the limit is refused before it is read.
   if (!file || !withinLimit(file)) return null;
   return asPicture(file);
 }

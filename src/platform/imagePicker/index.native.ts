@@ -7,26 +7,33 @@ import {
   requestCameraPermissionsAsync,
 } from 'expo-image-picker';
 
-import { base64ByteLength, sniffPictureMimeType } from '@/lib/pickedFile';
+import { readBase64 } from '@/platform/browserFileInput';
 
 import type { ImagePickerAdapter, PickedFile } from './types';
 
 export * from './types';
 
-// Full size and quality: the picture goes to the service as taken.
-const OPTIONS: ImagePickerOptions = { mediaTypes: ['images'], quality: 1, base64: true };
+// Full size and quality: the picture goes to the service as taken. No Base64 here: the picker
+// would load the whole file before its size could be checked.
+const OPTIONS: ImagePickerOptions = { mediaTypes: ['images'], quality: 1, base64: false };
 
-function pickedFrom(result: ImagePickerResult): PickedFile | null {
+/** The picked file's bytes, through the platform's own file loading (held natively as a blob). */
+async function fileBlob(uri: string): Promise<Blob> {
+  return (await fetch(uri)).blob();
+}
+
+async function pickedFrom(result: ImagePickerResult): Promise<PickedFile | null> {
   if (result.canceled) return null;
   const asset = result.assets[0];
   if (!asset) return null;
-  const base64 = asset.base64 ?? undefined;
+  const { uri } = asset;
   return {
-    uri: asset.uri,
-    mimeType: asset.mimeType ?? sniffPictureMimeType(base64) ?? '',
-    size: asset.fileSize ?? (base64 ? base64ByteLength(base64) : 0),
-    name: asset.fileName ?? asset.uri.split('/').pop() ?? 'picture',
-    base64,
+    uri,
+    mimeType: asset.mimeType ?? '',
+    // A blob's size is known without bringing its bytes into JavaScript.
+    size: asset.fileSize ?? (await fileBlob(uri)).size,
+    name: asset.fileName ?? uri.split('/').pop() ?? 'picture',
+    readBase64: async () => readBase64(await fileBlob(uri)),
   };
 }
 

@@ -10,8 +10,8 @@ const accept = ACCEPTED_PICTURE_MIME_TYPES.join(',');
 
 /** The web: the browser's file input (a phone's browser offers its camera for `capture`). */
 const browserPicker: ImagePickerAdapter = {
-  pickFromGallery: () => chooseBrowserFile({ accept, withBase64: true }),
-  takePhoto: () => chooseBrowserFile({ accept, capture: true, withBase64: true }),
+  pickFromGallery: () => chooseBrowserFile({ accept }),
+  takePhoto: () => chooseBrowserFile({ accept, capture: true }),
 };
 
 /** Test runs: the picks a test lined up with `scriptPicks`. */

@@ -8,8 +8,13 @@ export interface PickedFile {
   size: number;
   /** The file's name as the device knows it. */
   name: string;
-  /** The file's bytes in standard Base64, for pictures. */
+  /** The file's bytes in standard Base64, where the picker already holds them (tests). */
   base64?: string;
+  /**
+   * Reads the file's bytes as standard Base64. Pickers never read on their own: a file over the
+   * size limit is refused before anything of it is loaded.
+   */
+  readBase64?: () => Promise<string>;
   /** The content itself, where the platform hands it over as such (browsers, tests). */
   blob?: Blob;
 }

@@ -119,16 +119,16 @@ describe('the member form', () => {
     });
   });
 
-  it('saves a change of picture alone, typed by its MIME type', async () => {
+  it("saves a change of picture alone, typed by its file's extension", async () => {
     await openForm(stored());
     await save();
     expect(sent('PUT')).toEqual([]);
 
     scriptPicks('gallery', {
-      uri: 'file:///p/photo.png',
-      mimeType: 'image/jpeg',
+      uri: 'file:///p/photo.jpeg',
+      mimeType: 'image/png',
       size: 3,
-      name: 'photo.png',
+      name: 'photo.jpeg',
       base64: '/9j/',
     });
     await act(async () => fireEvent.press(screen.getByTestId('family-form-picture')));

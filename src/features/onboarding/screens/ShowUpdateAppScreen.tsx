@@ -60,10 +60,10 @@ export function ShowUpdateAppScreen({ route }: ShowUpdateAppScreenProps) {
             <CloseButton width={32} height={32} />
           </Pressable>
         )}
-        <View style={styles.appIcon} pointerEvents="none">
+        <View testID="update-app-icon" style={styles.appIcon} pointerEvents="none">
           <AppIcon width={132} height={132} accessibilityLabel="Solvana" />
         </View>
-        <View style={styles.stars} pointerEvents="none">
+        <View testID="update-stars" style={styles.stars} pointerEvents="none">
           <View style={styles.starsOffset} />
           <Stars width={45.1} height={53.8} />
         </View>
@@ -106,18 +106,22 @@ export function ShowUpdateAppScreen({ route }: ShowUpdateAppScreenProps) {
 
 const styles = StyleSheet.create({
   safeArea: { flex: 1, backgroundColor: colors.updateBackground },
-  // Decorations run past the edges and are cut there.
+  // Decorations run past the edges and are cut there. The page is drawn the same way in every
+  // language (close button at the top right, stars right of the icon): left and right, not
+  // start and end.
   page: { flex: 1, overflow: 'hidden' },
-  polygon: { position: 'absolute', top: -130, start: -190 },
-  polygon1: { position: 'absolute', top: 180, end: -90 },
-  close: { position: 'absolute', top: 24, end: 24, borderRadius: 16, zIndex: 1 },
+  polygon: { position: 'absolute', top: -130, left: -190 },
+  polygon1: { position: 'absolute', top: 180, right: -90 },
+  close: { position: 'absolute', top: 24, right: 24, borderRadius: 16, zIndex: 1 },
   pressed: { opacity: 0.7 },
   appIcon: { position: 'absolute', top: 170, start: 0, end: 0, alignItems: 'center' },
   stars: {
     position: 'absolute',
     top: 140,
-    start: 0,
-    end: 0,
+    left: 0,
+    right: 0,
+    // The space stays on the left of the stars in a right-to-left page too.
+    direction: 'ltr',
     flexDirection: 'row',
     justifyContent: 'center',
   },

@@ -3,12 +3,18 @@ import { BackHandler, Linking } from 'react-native';
 
 import { navigationRef } from '@/navigation/navigationService';
 import { config } from '@/platform/buildConfig';
+import { copyText } from '@/platform/clipboard';
 import { renderStack, stub, withStackTestGlobals } from '../../../../test/screenStack';
 
 import { EndOfCallScreen } from './EndOfCallScreen';
 
+jest.mock('@/platform/clipboard', () => ({ copyText: jest.fn(async () => true) }));
+
 withStackTestGlobals();
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  jest.restoreAllMocks();
+  jest.mocked(copyText).mockClear();
+});
 
 type Handler = () => boolean | null | undefined;
 let backHandlers: Handler[] = [];
@@ -42,12 +48,20 @@ describe('the end-of-call screen', () => {
     expect(onlyRoute()).toEqual([['HomeScreen', { initialTab: tab }]]);
   });
 
-  it('opens a new mail to the support address, and the text before it is no link', async () => {
-    const opened = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+  it.each([
+    ['opens a new mail to the support address', true],
+    ['copies the bare address when no mail app opens', false],
+  ])('%s; the text before it is no link', async (_, mailApp) => {
+    const canOpen = jest.spyOn(Linking, 'canOpenURL').mockClear().mockResolvedValue(mailApp);
+    const opened = jest.spyOn(Linking, 'openURL').mockClear().mockResolvedValue(true);
     await open();
     fireEvent.press(screen.getByText(/We hope that your teleconsultation went well/));
-    expect(opened).not.toHaveBeenCalled();
+    await act(async () => undefined);
+    expect(canOpen).not.toHaveBeenCalled();
     fireEvent.press(screen.getByTestId('end-of-call-email'));
-    expect(opened).toHaveBeenCalledWith(`mailto:${config.supportEmail}`);
+    await act(async () => undefined);
+    expect(canOpen).toHaveBeenCalledWith(`mailto:${config.supportEmail}`);
+    expect(opened.mock.calls).toEqual(mailApp ? [[`mailto:${config.supportEmail}`]] : []);
+    expect(jest.mocked(copyText).mock.calls).toEqual(mailApp ? [] : [[config.supportEmail]]);
   });
 });

@@ -1,11 +1,12 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useRef } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { BackHandler, StyleSheet, View } from 'react-native';
 
 import { Tappable } from '@/components/Tappable';
 import { i18n } from '@/i18n/teleconsultationTable';
-import { emailTo } from '@/lib/links';
+import { launchURL, mailtoLink } from '@/lib/links';
 import { navigationService } from '@/navigation/navigationService';
+import { onBrowserHistoryMove } from '@/platform/browserHistory';
 import { config } from '@/platform/buildConfig';
 import { useSettings } from '@/state/AppProviders';
 import { AppText } from '@/theme/AppText';
@@ -15,6 +16,8 @@ import { EndOfCallIllustration } from '@/features/teleconsultation/components/En
 
 const GREEN = '#00C290';
 const LIGHT_BLUE = '#A9D8FF';
+/** How soon after a move of the browser's history this screen's removal is taken as its doing. */
+const BROWSER_MOVE_MS = 1000;
 
 /** Shown alone once a call is over: thanks, the support address, and the way back home. */
 export function EndOfCallScreen() {
@@ -37,6 +40,32 @@ export function EndOfCallScreen() {
       return () => subscription.remove();
     }, [backHome]),
   );
+
+  // The browser's back brings back the screens of before the call (the pre-call screen, the join
+  // pop-up of the call that ended), and this screen goes. The navigation moves the browser's
+  // history itself too (without removing anything), so only a removal right after a move counts.
+  const browserMovedAt = useRef<number | undefined>(undefined);
+  useEffect(() => {
+    const stopWatching = onBrowserHistoryMove(() => {
+      browserMovedAt.current = Date.now();
+    });
+    return () => {
+      stopWatching();
+      const movedAt = browserMovedAt.current;
+      if (leaving.current || movedAt === undefined || Date.now() - movedAt > BROWSER_MOVE_MS) {
+        return;
+      }
+      leaving.current = true;
+      setTimeout(() => navigationService.replaceAll('HomeScreen', { initialTab: 0 }), 0);
+    };
+  }, []);
+
+  // A device without a mail app still lets the patient paste the address.
+  const writeToSupport = () => {
+    const link = mailtoLink(config.supportEmail);
+    if (link === undefined) return;
+    launchURL(link, { copyInstead: config.supportEmail }).catch(() => undefined);
+  };
 
   const thanks = () => {
     leaving.current = true;
@@ -61,7 +90,7 @@ export function EndOfCallScreen() {
             testID="end-of-call-email"
             accessibilityRole="link"
             style={styles.address}
-            onPress={() => emailTo(config.supportEmail)}
+            onPress={writeToSupport}
           >
             {config.supportEmail}
           </AppText>

@@ -227,6 +227,7 @@ function CallButton({
   children,
 }: {
   testID: string;
+  /** English; read out in the patient's language. */
   label: string;
   background?: string;
   onPress: () => void;
@@ -235,7 +236,7 @@ function CallButton({
   return (
     <Tappable
       testID={testID}
-      accessibilityLabel={label}
+      accessibilityLabel={i18n(label)}
       onPress={onPress}
       style={[styles.button, { backgroundColor: background }]}
     >
