@@ -86,6 +86,39 @@ describe('the region and city picker', () => {
     assert.deepEqual(appErrors(errors, PICTURES_OFFLINE), []);
   });
 
+  for (const [locale, nearMe] of [
+    ['en', 'Near me'],
+    ['fr', 'Près de moi'],
+    ['ar', 'بالقرب مني'],
+  ] as const) {
+    it(`a "Near me" saved in English reads in the language of the run (${locale})`, async () => {
+      // What the refine panel's SEARCH saves for the position place, centre included.
+      const saved = {
+        _id: '',
+        country: 'dz',
+        state: 'Near me',
+        city: null,
+        is_available: false,
+        is_soon: false,
+        address1: '',
+        address2: '',
+        stateName: null,
+        cityName: null,
+        location: { lat: 35.69, lng: -0.63 },
+      };
+      const { page, errors } = await openApp(browser(), {
+        storage: {
+          ...signedInStorage(locale),
+          recent_search: JSON.stringify({ addresses: [saved], states: [] }),
+        },
+      });
+      await openPicker(page);
+      assert.deepEqual(await rowTexts(page, 'location-picker-recent-place'), [nearMe]);
+      await screenshot(page, `place-picker-recent-near-me-${locale}`);
+      assert.deepEqual(appErrors(errors, PICTURES_OFFLINE), []);
+    });
+  }
+
   it('in Arabic, reads right to left and dims the places still to come', async () => {
     const { page, errors } = await openApp(browser(), { storage: signedOut({ locale: 'ar' }) });
     await openPicker(page);

@@ -207,6 +207,38 @@ describe('the search journey', () => {
     await context.close();
   });
 
+  for (const [locale, algiers, oran] of [
+    ['en', 'Algiers', 'Oran'],
+    ['ar', 'الجزائر', 'وهران'],
+  ] as const) {
+    it(`results reached through the panel's place go back to a single home screen (${locale})`, async () => {
+      const { page, context, errors } = await openHome(browser(), locale);
+      await choosePlaceFromHome(page, algiers);
+      await page.getByTestId('search-button').click();
+      await resultsShown(page);
+      await page.getByTestId('results-header').click();
+      await advanceUntil(page, 'refine-panel');
+      await page.getByTestId('refine-place').click();
+      await choosePlace(page, oran);
+      // The picker hands over to new results, not opened by the search home's SEARCH.
+      await advanceUntil(page, 'refine-panel');
+      await page.getByTestId('refine-close').click();
+      await page.clock.runFor(500);
+      await page.getByTestId('refine-panel').waitFor({ state: 'detached' });
+
+      await page.getByTestId('results-back').click();
+      await page.clock.runFor(1000);
+      const home = page.getByTestId('search-home').filter({ visible: true });
+      await home.waitFor();
+      assert.match(await home.getByTestId('search-place-chip').innerText(), new RegExp(oran));
+      // Nothing is left beneath it: not even the home the search started from.
+      assert.equal(await page.getByTestId('search-home').count(), 1, 'a single home');
+      await screenshot(page, `search-results-back-home-${locale}`);
+      assert.deepEqual(appErrors(errors, [OFFLINE_PICTURES]), []);
+      await context.close();
+    });
+  }
+
   for (const [name, fault] of [
     ['a server error', { status: 500, json: { message: 'down' } }],
     ['malformed JSON', { status: 200, raw: '{"doctors": [' }],

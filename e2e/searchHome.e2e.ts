@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import {
   addFault,
@@ -21,6 +21,8 @@ const PICTURES_OFFLINE = [/ERR_NAME_NOT_RESOLVED/];
 // Seeded: both popular; cardiology matches "card", and two doctors' names match "ham".
 const GENERAL_MEDICINE = '66501a2b3c4d5e6f7a800001';
 const CARDIOLOGY = '66501a2b3c4d5e6f7a800002';
+// Popular too; its pelvic ultrasound is the longest name of a popular speciality's reasons.
+const GYNAECOLOGY = '66501a2b3c4d5e6f7a800005';
 
 type GetBrowser = ReturnType<typeof useBrowser>;
 
@@ -47,6 +49,84 @@ async function typeKeyword(page: Page, keyword: string) {
 async function openSuggestions(page: Page) {
   await page.getByTestId('search-field').click();
   await advanceUntil(page, 'suggestions-screen');
+}
+
+// In the page: the first and last columns of a PNG (base64) holding pixels clearly darker than
+// the fill at its top middle, in the PNG's own pixels.
+const INK_COLUMNS = `async (png) => {
+  const image = new Image();
+  image.src = 'data:image/png;base64,' + png;
+  await image.decode();
+  const canvas = document.createElement('canvas');
+  canvas.width = image.width;
+  canvas.height = image.height;
+  const context = canvas.getContext('2d');
+  context.drawImage(image, 0, 0);
+  const { data } = context.getImageData(0, 0, image.width, image.height);
+  const light = (x, y) => {
+    const i = (y * image.width + x) * 4;
+    return 0.3 * data[i] + 0.59 * data[i + 1] + 0.11 * data[i + 2];
+  };
+  const fill = light(Math.floor(image.width / 2), 4);
+  let left = -1;
+  let right = -1;
+  for (let x = 0; x < image.width; x++) {
+    for (let y = 0; y < image.height; y++) {
+      if (light(x, y) < fill - 60) {
+        if (left < 0) left = x;
+        right = x;
+        break;
+      }
+    }
+  }
+  return { left, right, width: image.width };
+}`;
+
+/**
+ * Where a read-only field draws its text, in page coordinates, read from the pixels of the input
+ * with its icon hidden, and the box of that icon.
+ */
+async function fieldTextEdges(input: Locator) {
+  const icon = input.locator('xpath=following-sibling::*[1]');
+  const iconBox = await icon.locator('svg').first().boundingBox();
+  const box = await input.boundingBox();
+  assert.ok(iconBox && box, 'the field and its icon are laid out');
+  await icon.evaluate((el) => ((el as HTMLElement).style.visibility = 'hidden'));
+  const png = (await input.screenshot()).toString('base64');
+  await icon.evaluate((el) => ((el as HTMLElement).style.visibility = ''));
+  const ink = (await input.page().evaluate(`(${INK_COLUMNS})(${JSON.stringify(png)})`)) as {
+    left: number;
+    right: number;
+    width: number;
+  };
+  assert.ok(ink.right >= 0, 'the field shows a text');
+  const scale = box.width / ink.width;
+  return { left: box.x + ink.left * scale, right: box.x + (ink.right + 1) * scale, iconBox };
+}
+
+/**
+ * A read-only field of `testId` reads in the language's direction: its text starts next to its
+ * icon, and it draws just what the same input written in that direction draws (a text too long
+ * for the field shows its beginning, cut at the far end).
+ */
+async function assertFieldReads(page: Page, testId: string, dir: 'ltr' | 'rtl') {
+  const input = page.getByTestId(testId).locator('xpath=..').locator('input');
+  const { left, right, iconBox } = await fieldTextEdges(input);
+  const gap = dir === 'rtl' ? iconBox.x - right : left - (iconBox.x + iconBox.width);
+  assert.ok(gap >= 2 && gap <= 32, `${testId}: the text starts ${gap.toFixed(1)} px from its icon`);
+
+  const drawn = await input.screenshot();
+  const [givenDir, givenDirection] = await input.evaluate((el) => [
+    el.getAttribute('dir') ?? '',
+    el.style.direction,
+  ]);
+  await input.evaluate((el, d) => (el.setAttribute('dir', d), (el.style.direction = d)), dir);
+  const written = await input.screenshot();
+  await input.evaluate(
+    (el, [d, direction]) => (el.setAttribute('dir', d), (el.style.direction = direction)),
+    [givenDir, givenDirection],
+  );
+  assert.ok(drawn.equals(written), `${testId} draws its text as a field written ${dir}`);
 }
 
 describe('the search home', () => {
@@ -80,6 +160,43 @@ describe('the search home', () => {
       assert.equal(await page.getByTestId('notifications-bell').count(), 0, 'no bell signed out');
       await screenshot(page, `search-home-${locale}`);
       assert.deepEqual(appErrors(errors), []);
+      await context.close();
+    });
+  }
+
+  for (const [locale, dir, reason] of [
+    ['en', 'ltr', 'Pelvic ultrasound'],
+    ['ar', 'rtl', 'تصوير الحوض بالموجات فوق الصوتية'],
+  ] as const) {
+    it(`sets the read-only fields' texts in the language's direction (${locale})`, async () => {
+      const { page, context, errors } = await openHome(browser, locale);
+      await assertFieldReads(page, 'search-field', dir);
+
+      await page.getByTestId('search-place-chip').click();
+      await advanceUntil(page, 'location-picker-list');
+      await page.getByTestId('location-picker-place').first().click();
+      await advanceUntil(page, 'search-home');
+      // A speciality and a reason whose names together overflow the fields.
+      await openSuggestions(page);
+      (await advanceUntil(page, `speciality-${GYNAECOLOGY}`)).click();
+      await advanceUntil(page, 'search-reason');
+      await page.getByTestId('search-reason').filter({ hasText: reason }).click();
+      await advanceUntil(page, 'results-screen');
+      await page.getByTestId('results-header').click();
+      await advanceUntil(page, 'refine-panel');
+      await page.clock.runFor(500);
+      await assertFieldReads(page, 'refine-speciality', dir);
+      await assertFieldReads(page, 'refine-place', dir);
+      await screenshot(page, `refine-panel-fields-${locale}`);
+
+      await page.getByTestId('refine-close').click();
+      await page.clock.runFor(500);
+      await page.getByTestId('results-back').click();
+      await advanceUntil(page, 'search-home');
+      await page.clock.runFor(500);
+      await assertFieldReads(page, 'search-field', dir);
+      await screenshot(page, `search-home-field-chosen-${locale}`);
+      assert.deepEqual(appErrors(errors, PICTURES_OFFLINE), []);
       await context.close();
     });
   }

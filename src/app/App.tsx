@@ -37,6 +37,7 @@ import { fetchSplashTargetsWith } from './startSequence';
 const Stack = createNativeStackNavigator<RootStackParamList>();
 fetchSplashTargetsWith(preloadScreen);
 const rootToastConfig = { ...toastConfig, ...errorBannerToastConfig };
+const SLIDE_FROM_RIGHT = { animation: 'slide_from_right' } as const;
 
 function navigationTheme(theme: AppTheme): Theme {
   return {
@@ -125,9 +126,9 @@ export function App() {
           initialRouteName="/splash"
           screenOptions={({ route }) => ({
             headerShown: false,
-            animation: navigationService.opensWithoutTransition(route.key)
-              ? 'none'
-              : 'slide_from_right',
+            ...SLIDE_FROM_RIGHT,
+            // Marked at opening: no transition, or a step back's slide from the left.
+            ...navigationService.transitionOptions(route.key),
           })}
         >
           <Stack.Screen name="/splash" component={FirstScreen} />

@@ -51,7 +51,7 @@ export function settleClosedRoutes(): void {
     results.delete(key);
     resolve(value);
   }
-  for (const key of unanimated) if (!live.has(key)) unanimated.delete(key);
+  for (const key of transitions.keys()) if (!live.has(key)) transitions.delete(key);
 }
 
 /**
@@ -77,16 +77,18 @@ function openAndWait<T>(action: Parameters<typeof navigationRef.dispatch>[0], pa
   return dispatchAndTrack(action).then((keys) => {
     const key = keys[keys.length - 1];
     if (key === undefined) return undefined;
-    if (unanimatedParams.has(params as object)) unanimated.add(key);
+    const transition = transitionParams.get(params as object);
+    if (transition) transitions.set(key, transition);
     return new Promise<T | undefined>((resolve) =>
       pending.set(key, resolve as (v: unknown) => void),
     );
   });
 }
 
-function markUnanimated(params: unknown, dispatched: Promise<string[]>): void {
-  if (!unanimatedParams.has(params as object)) return;
-  void dispatched.then((keys) => keys.forEach((key) => unanimated.add(key)));
+function markTransition(params: unknown, dispatched: Promise<string[]>): void {
+  const transition = transitionParams.get(params as object);
+  if (!transition) return;
+  void dispatched.then((keys) => keys.forEach((key) => transitions.set(key, transition)));
 }
 
 function currentRouteKey(): string | undefined {
@@ -97,15 +99,31 @@ function ready(): boolean {
   return navigationRef.isReady();
 }
 
-// Params handed over through withoutTransition, and the routes they opened.
-const unanimatedParams = new WeakSet<object>();
-const unanimated = new Set<string>();
+/** Stack options of a screen that does not come in the usual way. */
+export type Transition =
+  { animation: 'none' } | { animation: 'slide_from_left'; gestureEnabled: false };
+
+// Params handed over through a transition marker, and the routes they opened.
+const transitionParams = new WeakMap<object, Transition>();
+const transitions = new Map<string, Transition>();
+
+function withTransition<T extends object>(params: T, transition: Transition): T {
+  const copy = { ...params };
+  transitionParams.set(copy, transition);
+  return copy;
+}
 
 /** Marks params so the screen they open appears without its sliding transition. */
 export function withoutTransition<T extends object>(params: T): T {
-  const copy = { ...params };
-  unanimatedParams.add(copy);
-  return copy;
+  return withTransition(params, { animation: 'none' });
+}
+
+/**
+ * Marks params so the screen they open slides in from the left, as a step back does, and
+ * cannot be swiped away: for a screen that starts the stack afresh.
+ */
+export function asStepBack<T extends object>(params: T): T {
+  return withTransition(params, { animation: 'slide_from_left', gestureEnabled: false });
 }
 
 export const navigationService = {
@@ -120,14 +138,14 @@ export const navigationService = {
   replace<N extends RouteName>(name: N, ...args: Args<N>): void {
     if (!ready()) return;
     const params = args[0];
-    markUnanimated(params, dispatchAndTrack(StackActions.replace(name, params as object)));
+    markTransition(params, dispatchAndTrack(StackActions.replace(name, params as object)));
   },
 
   /** Replaces every screen with one. */
   replaceAll<N extends RouteName>(name: N, ...args: Args<N>): void {
     if (!ready()) return;
     const params = args[0];
-    markUnanimated(
+    markTransition(
       params,
       dispatchAndTrack(CommonActions.reset({ index: 0, routes: [{ name, params }] })),
     );
@@ -155,7 +173,12 @@ export const navigationService = {
 
   /** Whether the route with `key` was opened through `withoutTransition`. */
   opensWithoutTransition(key: string): boolean {
-    return unanimated.has(key);
+    return transitions.get(key)?.animation === 'none';
+  },
+
+  /** The stack options the route with `key` was opened with through a marker, else none. */
+  transitionOptions(key: string): Transition | Record<string, never> {
+    return transitions.get(key) ?? {};
   },
 
   canGoBack(): boolean {

@@ -6,11 +6,17 @@ import { useLookupLanguage } from '@/i18n/lookup';
 import { AppText } from '@/theme/AppText';
 import { colors } from '@/theme/tokens';
 import { Address } from '@/features/doctors/models/office';
+import { NEAR_ME_STATE, Search } from '@/features/search/models/search';
+import { i18n } from '@/i18n/searchTable';
 
 import MapMarker from '../../../../assets/icons/map_marker_black.svg';
 
-/** The row's title: "City, Region" in the language, else the region. */
+/**
+ * The row's title: "City, Region" in the language, else the region. The position place is stored
+ * with its English region text, so it reads as "Near me" in the language of the moment.
+ */
 export function displayText(address: Address, language: string): string {
+  if (Search.isNearMe(address)) return i18n(NEAR_ME_STATE);
   return Address.getAddressText(address, language);
 }
 

@@ -6,6 +6,7 @@ import { RoundedButton } from '@/components/RoundedButton';
 import { TextField } from '@/components/TextField';
 import { MaterialIcons } from '@/components/icons';
 import { useLookupLanguage } from '@/i18n/lookup';
+import { useIsArabic } from '@/i18n/locale';
 import { i18n } from '@/i18n/searchTable';
 import { navigationService } from '@/navigation/navigationService';
 import { useSearch } from '@/state/AppProviders';
@@ -15,6 +16,7 @@ import { colors } from '@/theme/tokens';
 import MapMarkerSimple from '../../../../assets/icons/map_marker_simple.svg';
 import SearchSimple from '../../../../assets/icons/search_simple.svg';
 
+import { fieldDirection } from './fieldDirection';
 import { beginRefinement, searchAgain } from './resultsActions';
 import { refineSpecialityText, shownPlaceText } from './resultsTexts';
 
@@ -104,6 +106,7 @@ function DimGradient() {
 function PanelContent({ onClose }: { onClose: () => void }) {
   const search = useSearch();
   const language = useLookupLanguage();
+  const direction = fieldDirection(useIsArabic());
   const specialityTitle = search.speciality?.title.get(language);
   const reasonTitle = search.consultationReason?.title?.get(language);
   const hasPlace = !!search.address?.state;
@@ -146,7 +149,7 @@ function PanelContent({ onClose }: { onClose: () => void }) {
           )}
           placeholderTextColor={specialityTitle ? HINT_SET : HINT_UNSET}
           weight={specialityTitle ? 'bold' : 'medium'}
-          style={styles.hint}
+          style={[styles.hint, direction]}
           startIcon={<SearchSimple width={24} height={24} />}
         />
         <TextField
@@ -157,7 +160,7 @@ function PanelContent({ onClose }: { onClose: () => void }) {
           placeholder={shownPlaceText(search.address, i18n('Near me'), language)}
           placeholderTextColor={hasPlace ? HINT_SET : HINT_UNSET}
           weight={hasPlace ? 'bold' : 'medium'}
-          style={styles.hint}
+          style={[styles.hint, direction]}
           startIcon={<MapMarkerSimple width={24} height={24} />}
         />
         <RoundedButton testID="refine-search" onPress={onSearch} padding={styles.buttonPadding}>

@@ -21,7 +21,11 @@ import {
   withStackTestGlobals,
   type StackEntry,
 } from '../../../../test/screenStack';
-import { LocationPickerRouteScreen, LocationPickerScreen } from './LocationPickerScreen';
+import {
+  LocationPickerRouteScreen,
+  LocationPickerScreen,
+  nearMePlace,
+} from './LocationPickerScreen';
 
 // Tests play the web's adapter, driven through the page's geolocation.
 jest.mock('@/platform/location', () => jest.requireActual('@/platform/location/index.ts'));
@@ -261,6 +265,24 @@ describe('what the picker lists', () => {
     expect(placeTitles('location-picker-place')[0]).toBe('ar-Alger');
     expect(screen.getByText('بالقرب مني')).toBeTruthy();
   });
+
+  it.each([
+    ['fr', 'Près de moi', 'Alger'],
+    ['ar', 'بالقرب مني', 'ar-Alger'],
+  ] as const)(
+    'a stored "Near me" reads in the interface language (%s)',
+    async (code, nearMe, alger) => {
+      // Saved from an English session: its region text is the English "Near me".
+      await storeRecent(nearMePlace({ lat: 35.7, lng: -0.63 }), ALGER);
+      lookupLanguage.set(code);
+      await answer(REGIONS);
+      await openPicker();
+      expect(placeTitles('location-picker-recent-place')).toEqual([nearMe, alger]);
+      const recent = within(screen.getByTestId('location-picker-recent'));
+      expect(recent.getByText(nearMe)).toBeTruthy();
+      expect(recent.queryByText('Near me')).toBeNull();
+    },
+  );
 });
 
 describe('choosing a place', () => {

@@ -1,6 +1,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  Pressable,
+  StyleSheet,
+  Text,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
 
 import { Status } from '@/features/account/models/patient';
 import { Address } from '@/features/doctors/models/office';
@@ -131,6 +138,38 @@ describe('SearchMainScreen', () => {
     await open();
     expect(opacityOf(screen.getByPlaceholderText(hint))).toBe(opacity);
   });
+
+  it.each([
+    ['ar', 'nothing chosen', undefined, undefined, 'بالاسم أو بالاختصاص', 'rtl', 'right'],
+    [
+      'ar',
+      'a speciality and reason',
+      CARDIOLOGY,
+      FIRST_VISIT,
+      'طب القلب, زيارة أولى',
+      'rtl',
+      'right',
+    ],
+    [
+      'en',
+      'a speciality and reason',
+      CARDIOLOGY,
+      FIRST_VISIT,
+      'Cardiology, First visit',
+      'ltr',
+      'left',
+    ],
+  ] as const)(
+    "in %s with %s, the field writes its text in the language's direction",
+    async (language, _, speciality, reason, hint, writingDirection, textAlign) => {
+      lookupLanguage.set(language);
+      globals.search.speciality = speciality;
+      globals.search.consultationReason = reason;
+      await open();
+      const style = StyleSheet.flatten(screen.getByPlaceholderText(hint).props.style as TextStyle);
+      expect([style.writingDirection, style.textAlign]).toEqual([writingDirection, textAlign]);
+    },
+  );
 
   it('redraws the field when a speciality is chosen while it shows', async () => {
     await open();

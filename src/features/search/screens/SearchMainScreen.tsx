@@ -7,9 +7,11 @@ import { RoundedButton } from '@/components/RoundedButton';
 import { TextField } from '@/components/TextField';
 import { KeyValue } from '@/components/images/galleryPicture';
 import { SearchPlaceChip } from '@/features/search/components/SearchPlaceChip';
+import { fieldDirection } from '@/features/search/components/fieldDirection';
 import { placeText, specialityText } from '@/features/search/components/searchHomeTexts';
 import { Search } from '@/features/search/models/search';
 import { useLookupLanguage } from '@/i18n/lookup';
+import { useIsArabic } from '@/i18n/locale';
 import { i18n } from '@/i18n/searchTable';
 import { navigationService } from '@/navigation/navigationService';
 import { useSearch } from '@/state/AppProviders';
@@ -59,6 +61,7 @@ export type SearchMainScreenProps = {
 export function SearchMainScreen({ appointmentArea }: SearchMainScreenProps) {
   const search = useSearch();
   const language = useLookupLanguage();
+  const arabic = useIsArabic();
   const insets = useSafeAreaInsets();
   const { width } = useWindowDimensions();
 
@@ -105,7 +108,7 @@ export function SearchMainScreen({ appointmentArea }: SearchMainScreenProps) {
             onPress={() => openSuggestions(search)}
             placeholder={fieldText}
             placeholderTextColor={colors.text}
-            style={[styles.field, chosen && styles.fieldChosen]}
+            style={[styles.field, chosen && styles.fieldChosen, fieldDirection(arabic)]}
             startIcon={<SearchSimple width={24} height={24} />}
           />
         </View>

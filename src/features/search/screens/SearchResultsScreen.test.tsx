@@ -1,9 +1,12 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { StyleSheet, type TextStyle } from 'react-native';
 
 import { KeyValue } from '@/components/images/galleryPicture';
 import { Address } from '@/features/doctors/models/office';
 import { Speciality } from '@/features/doctors/models/speciality';
 import { LocalizedText } from '@/i18n/localizedText';
+import { lookupLanguage } from '@/i18n/lookupLanguage';
+import { navigationRef, navigationService } from '@/navigation/navigationService';
 import { globals } from '@/state/globals';
 
 import { sandboxPerFile } from '../../../../test/sandbox';
@@ -21,6 +24,10 @@ const ALGER = new Address({
   stateName: new LocalizedText('Algiers', 'Alger', 'الجزائر'),
 });
 const TLEMCEN = new Address({ country: 'dz', state: 'Tlemcen' });
+const CARDIOLOGY = new Speciality({
+  id: 'cardio',
+  title: new LocalizedText('Cardiology', 'Cardiologie', 'طب القلب'),
+});
 
 const SCREENS = {
   Below: stub('Below'),
@@ -255,6 +262,30 @@ describe('the refine panel', () => {
     expect(globals.search.isSearchAgain).toBe(true);
   });
 
+  it.each([
+    ['ar', 'no speciality', undefined, ['بالاسم أو بالاختصاص', 'الجزائر'], 'rtl', 'right'],
+    ['ar', 'a speciality', CARDIOLOGY, ['طب القلب', 'الجزائر'], 'rtl', 'right'],
+    ['en', 'no speciality', undefined, ['By name or by specialty', 'Algiers'], 'ltr', 'left'],
+  ] as const)(
+    "in %s with %s, its fields write in the language's direction",
+    async (language, _, speciality, hints, writingDirection, textAlign) => {
+      await openPanel();
+      act(() => {
+        lookupLanguage.set(language);
+        if (speciality) globals.search.set({ spec: speciality });
+      });
+      for (const hint of hints) {
+        const input = screen.getByPlaceholderText(hint);
+        const style = StyleSheet.flatten(input.props.style as TextStyle);
+        expect([hint, style.writingDirection, style.textAlign]).toEqual([
+          hint,
+          writingDirection,
+          textAlign,
+        ]);
+      }
+    },
+  );
+
   it('opens already shown, fetching nothing, when a refinement is pending', async () => {
     globals.search.isSearchAgain = true;
     await open();
@@ -264,12 +295,22 @@ describe('the refine panel', () => {
 });
 
 describe('the back arrow', () => {
-  it.each([
-    [true, ['Below']],
-    [false, ['Below', 'HomeScreen']],
-  ])('opened with fromSearch %s leaves the stack as %j', async (fromSearch, names) => {
-    await open(fromSearch);
+  it('opened from the search, closes the results', async () => {
+    await open(true);
     fireEvent.press(screen.getByTestId('results-back'));
-    await waitFor(() => expect(stackNames()).toEqual(names));
+    await waitFor(() => expect(stackNames()).toEqual(['Below']));
+  });
+
+  it('opened otherwise, leaves a single home on its first tab, come from the left', async () => {
+    await open(false);
+    fireEvent.press(screen.getByTestId('results-back'));
+    await waitFor(() => expect(stackNames()).toEqual(['HomeScreen']));
+    const home = navigationRef.getCurrentRoute();
+    expect(home?.params).toEqual({ initialTab: 0 });
+    // Like a step back, and not to be swiped away towards screens that are gone.
+    expect(navigationService.transitionOptions(home?.key ?? '')).toEqual({
+      animation: 'slide_from_left',
+      gestureEnabled: false,
+    });
   });
 });

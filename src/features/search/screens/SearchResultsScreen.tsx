@@ -12,7 +12,7 @@ import { SkeletonDoctorCardList } from '@/components/skeletons/SkeletonLists';
 import { useLookupLanguage } from '@/i18n/lookup';
 import { useIsArabic } from '@/i18n/locale';
 import { i18n } from '@/i18n/searchTable';
-import { navigationService } from '@/navigation/navigationService';
+import { asStepBack, navigationService } from '@/navigation/navigationService';
 import type { ScreenProps } from '@/navigation/routes';
 import { useSearch } from '@/state/AppProviders';
 import { AppText } from '@/theme/AppText';
@@ -56,9 +56,11 @@ export function SearchResultsScreen({ route }: ScreenProps<'/search/results'>) {
     setShowPanel(true);
   };
 
+  // Not opened by the search home: what lies beneath is no search to go back to, so a fresh
+  // home takes the whole stack.
   const goBack = () => {
     if (fromSearch) navigationService.back();
-    else navigationService.replace('HomeScreen');
+    else navigationService.replaceAll('HomeScreen', asStepBack({ initialTab: 0 }));
   };
 
   const results = search.results;
