@@ -1,5 +1,8 @@
-// Layers, top down: app → features → shared middle → lib and platform. Imports only go down,
-// and a feature reaches another feature's models and api only; `import type` may cross.
+// Layers, top down: app → features → shared middle → records → lib and platform. Imports only
+// go down. A feature reaches another feature only through that feature's api/; the records and
+// the shared middle are everybody's. Nothing below the features imports a feature, not even a
+// type, and records, lib and platform import nothing above them; only `import type` of app/ may
+// cross.
 const { readdirSync } = require('node:fs');
 const path = require('node:path');
 
@@ -10,6 +13,8 @@ const rule = (patterns) => ({
   '@typescript-eslint/no-restricted-imports': ['error', { patterns }],
 });
 const layer = (regex, message) => ({ regex, message, allowTypeImports: true });
+// A type import is still an import: these are refused whatever is imported.
+const strictLayer = (regex, message) => ({ regex, message });
 
 // Inside src, another folder is reached through '@/'; '../' is for assets and test helpers.
 const noClimbing = layer(
@@ -25,39 +30,50 @@ const noWholeLibraries = {
     "Import per function or locale ('date-fns/format', 'date-fns/locale/fr'); icons come from '@/components/icons'.",
 };
 const noApp = layer('^@/app(/|$)', 'Only the root imports app/: import downwards.');
-const noFeatures = layer(
+const noFeatures = strictLayer(
   '^@/features(/|$)',
-  'The shared middle, lib and platform sit below the features: import downwards.',
+  'The shared middle, records, lib and platform sit below the features: import downwards (a record two features need lives in src/records).',
 );
-const noMiddle = layer(
+const noMiddle = strictLayer(
   `^@/(${MIDDLE.join('|')})(/|$)`,
-  'lib and platform sit below the shared middle: import downwards.',
+  'Records, lib and platform sit below the shared middle: import downwards.',
 );
-const noFeatureInsides = (feature) =>
-  layer(
-    `^@/features/(?!${feature}/)[^/]+/(screens|components|hooks|i18n)(/|$)`,
-    "Another feature's screens, components, hooks and texts are its own: reach its screens by route name, share through models/, api/ or the shared middle.",
+const noRecords = strictLayer(
+  '^@/records(/|$)',
+  'lib and platform sit below the records: import downwards.',
+);
+const noOtherFeatureInsides = (feature) =>
+  strictLayer(
+    `^@/features/(?!${feature}(/|$))[^/]+(/(?!api(/|$)).*)?$`,
+    "Another feature is reached only through its api/: its models, screens, components, hooks and texts are its own. A record two features need lives in src/records; reach a screen by route name.",
   );
+
+const tests = ['**/*.test.ts', '**/*.test.tsx'];
 
 module.exports = [
   {
     files: ['src/**/*.ts', 'src/**/*.tsx'],
-    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    ignores: tests,
     rules: rule([noWholeLibraries, noClimbing]),
   },
   {
     files: ['src/{lib,platform}/**/*.{ts,tsx}'],
-    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    ignores: tests,
+    rules: rule([noWholeLibraries, noClimbing, noApp, noFeatures, noMiddle, noRecords]),
+  },
+  {
+    files: ['src/records/**/*.{ts,tsx}'],
+    ignores: tests,
     rules: rule([noWholeLibraries, noClimbing, noApp, noFeatures, noMiddle]),
   },
   {
     files: MIDDLE.map((dir) => `src/${dir}/**/*.{ts,tsx}`),
-    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    ignores: tests,
     rules: rule([noWholeLibraries, noClimbing, noApp, noFeatures]),
   },
   ...FEATURES.map((feature) => ({
     files: [`src/features/${feature}/**/*.{ts,tsx}`],
-    ignores: ['**/*.test.ts', '**/*.test.tsx'],
-    rules: rule([noWholeLibraries, noClimbing, noApp, noFeatureInsides(feature)]),
+    ignores: tests,
+    rules: rule([noWholeLibraries, noClimbing, noApp, noOtherFeatureInsides(feature)]),
   })),
 ];

@@ -1,5 +1,6 @@
-import { Auth, Patient, Status } from '@/features/account/models/patient';
-import type { Profile } from '@/features/account/models/profile';
+import { Patient } from '@/features/account/models/patient';
+import { Auth, Status } from '@/state/session';
+import type { Profile } from '@/records/profile';
 import type { ChangeNotifier } from '@/state/changeNotifier';
 
 export interface SessionOptions {

@@ -62,5 +62,9 @@ jest.mock('expo-constants', () => {
 // so a test's own module mocks still apply.
 require('@/state/globals').provideStateFactories({
   patient: () => new (require('@/features/account/models/patient').Patient)(),
-  search: () => new (require('@/features/search/models/search').Search)(),
+  search: () => new (require('@/state/search').Search)(),
 });
+// As the root does: a 401 forgets the session in memory.
+require('@/api/unauthorizedHandler').setUnauthorizedHandler(() =>
+  require('@/state/globals').globals.patient.dropSession(),
+);

@@ -1,9 +1,9 @@
-import { Clinic } from '@/features/clinics/models/clinic';
-import { Diploma, LanguageSpoken } from '@/features/doctors/models/diploma';
-import { Doctor } from '@/features/doctors/models/doctor';
-import { Address } from '@/features/doctors/models/office';
-import { Speciality } from '@/features/doctors/models/speciality';
-import { ConsultationReason } from '@/features/search/models/consultationReason';
+import { Clinic } from '@/records/clinic';
+import { Diploma, LanguageSpoken } from '@/records/diploma';
+import { Doctor } from '@/records/doctor';
+import { Address } from '@/records/office';
+import { Speciality } from '@/records/speciality';
+import { ConsultationReason } from '@/records/consultationReason';
 import { parseIsoDate } from '@/lib/isoDate';
 
 import { loadSeed } from '../state';

@@ -1,8 +1,8 @@
 import axios from 'axios';
 
-import { Appointment, Appointments } from '@/features/appointments/models/appointment';
-import { RELATION_ME } from '@/features/family/models/familyMember';
-import { Profile } from '@/features/account/models/profile';
+import { Appointment, Appointments } from '@/records/appointment';
+import { RELATION_ME } from '@/records/familyMember';
+import { Profile } from '@/records/profile';
 
 import { SEEDED_AUTH, SEEDED_PATIENT_ID, startSandbox, type TestSandbox } from '../../test/sandbox';
 import { SandboxState, loadSeed } from '../state';

@@ -1,6 +1,6 @@
 import axios from 'axios';
 
-import { MedicalFile } from '@/features/medical/models/medicalFile';
+import { MedicalFile } from '@/records/medicalFile';
 
 import { SEEDED_AUTH, startSandbox, type TestSandbox } from '../../test/sandbox';
 import { pdfDocument } from './medicalFiles';

@@ -1,7 +1,7 @@
 import axios from 'axios';
 import Fastify, { type FastifyInstance } from 'fastify';
 
-import { Doctor } from '@/features/doctors/models/doctor';
+import { Doctor } from '@/records/doctor';
 
 import { startSandbox } from '../../test/sandbox';
 import { FaultTable } from '../faults';

@@ -1,6 +1,6 @@
 import axios from 'axios';
 
-import { AppNotification } from '@/features/notifications/models/appNotification';
+import { AppNotification } from '@/records/appNotification';
 import { parseIsoDate } from '@/lib/isoDate';
 
 import { SEEDED_AUTH, SEEDED_PATIENT_ID, sandboxPerFile } from '../../test/sandbox';

@@ -1,11 +1,11 @@
 import axios from 'axios';
 
-import { Address } from '@/features/doctors/models/office';
+import { Address } from '@/records/office';
 import {
   AddressSuggestions,
   DoctorClinicRes,
   Suggestions,
-} from '@/features/search/models/searchRecords';
+} from '@/records/searchHits';
 
 import { startSandbox, type TestSandbox } from '../../test/sandbox';
 

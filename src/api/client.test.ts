@@ -2,7 +2,7 @@ import { isAxiosError } from 'axios';
 
 import { globals, resetGlobalsForTests } from '@/state/globals';
 import { navigationService } from '@/navigation/navigationService';
-import { Auth, Status } from '@/features/account/models/patient';
+import { Auth, Status } from '@/state/session';
 import { clearImageCache } from '@/platform/imageCache';
 import { keyValueStore, secureStore } from '@/platform/storage';
 import { AUTH_SECURE_KEY } from '@/platform/storage/keys';

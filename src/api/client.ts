@@ -1,12 +1,12 @@
 import { type AxiosInstance, type AxiosResponse, create as createAxios, isAxiosError } from 'axios';
 
-import { globals } from '@/state/globals';
 import { navigationService } from '@/navigation/navigationService';
 import { clearImageCache } from '@/platform/imageCache';
 import { keyValueStore, secureStore } from '@/platform/storage';
 import { SESSION_SECURE_KEYS } from '@/platform/storage/keys';
 
 import { debugLog } from './debugLog';
+import { runUnauthorizedHandler } from './unauthorizedHandler';
 
 let resetInFlight: Promise<void> | undefined;
 
@@ -28,7 +28,7 @@ function resetAfterUnauthorized(): void {
   });
   try {
     // In memory only: the store is being cleared above, and nothing may be written back.
-    globals.patient.dropSession();
+    runUnauthorizedHandler();
   } catch (error) {
     debugLog('401 reset: could not drop the session', String(error));
   }

@@ -1,4 +1,4 @@
-import { AppNotification } from '@/features/notifications/models/appNotification';
+import { AppNotification } from '@/records/appNotification';
 import { markNotificationAsRead } from '@/features/notifications/api/notificationsApi';
 import { getAppointment } from '@/features/teleconsultation/api/teleconsultationApi';
 

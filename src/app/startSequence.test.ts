@@ -2,7 +2,12 @@ import { navigationService } from '@/navigation/navigationService';
 import { keyValueStore } from '@/platform/storage';
 import { checkInternetBool } from '@/state/device';
 
-import { fetchSplashTargetsWith, onDoneLoading, SPLASH_DELAY_MS } from './startSequence';
+import {
+  fetchSplashTargetsWith,
+  onDoneLoading,
+  SPLASH_DELAY_MS,
+  startAheadOfSplash,
+} from './startSequence';
 
 jest.mock('@/state/globals', () => ({
   globals: {
@@ -16,11 +21,35 @@ jest.mock('@/state/globals', () => ({
     localeNotifier: { getLocaleInLocal: () => 'en' },
   },
 }));
+/** A navigator that mounts when the test says; it reports its screens as the real one does. */
+const navigator = {
+  ready: true,
+  listeners: { ready: [] as (() => void)[], state: [] as (() => void)[] },
+  on(event: 'ready' | 'state', listener: () => void) {
+    navigator.listeners[event].push(listener);
+    return () => {
+      navigator.listeners[event] = navigator.listeners[event].filter((l) => l !== listener);
+    };
+  },
+  emit(event: 'ready' | 'state') {
+    [...navigator.listeners[event]].forEach((listener) => listener());
+  },
+  /** Mounting: ready first, then the first report of its screens, in one go. */
+  mount() {
+    navigator.ready = true;
+    navigator.emit('ready');
+    navigator.emit('state');
+  },
+};
 jest.mock('@/navigation/navigationService', () => ({
+  navigationRef: {
+    isReady: () => navigator.ready,
+    addListener: (event: 'ready' | 'state', listener: () => void) => navigator.on(event, listener),
+  },
   navigationService: {
     replaceAll: jest.fn(),
     push: jest.fn(async () => undefined),
-    onStateChange: jest.fn(() => () => undefined),
+    onStateChange: jest.fn((listener: () => void) => navigator.on('state', listener)),
   },
 }));
 jest.mock('./requestedRoute', () => ({ takeRequestedRoute: () => undefined }));
@@ -99,5 +128,96 @@ describe('the code of the screen the splash opens', () => {
     await running;
 
     expect(navigationService.replaceAll).toHaveBeenCalledWith('HomeScreen', {});
+  });
+});
+
+describe('a sequence started ahead of the navigation shell', () => {
+  const opened = () => jest.mocked(navigationService.replaceAll).mock.calls.map(([name]) => name);
+
+  beforeEach(() => {
+    jest.useFakeTimers();
+    jest.clearAllMocks();
+    navigator.ready = false;
+    navigator.listeners = { ready: [], state: [] };
+    jest.mocked(keyValueStore.getBool).mockResolvedValue(true);
+    jest.mocked(checkInternetBool).mockResolvedValue(true);
+  });
+  afterEach(() => {
+    navigator.ready = true;
+    jest.useRealTimers();
+  });
+
+  it.each([
+    ['mounts during the delay', () => navigator.mount(), ['HomeScreen']],
+    [
+      'mounts, then another navigation changes the screens',
+      async () => {
+        navigator.mount();
+        await settle();
+        navigator.emit('state');
+      },
+      [],
+    ],
+  ] as const)(
+    'the navigator %s: the home opens after the delay only if nothing else navigated',
+    async (_case, meanwhile, expected) => {
+      void startAheadOfSplash();
+      await settle();
+      await meanwhile();
+      await jest.advanceTimersByTimeAsync(SPLASH_DELAY_MS);
+      expect(opened()).toEqual(expected);
+    },
+  );
+
+  it('the navigator still mounting when the delay ends: the home opens once it is up', async () => {
+    void startAheadOfSplash();
+    await settle();
+    await jest.advanceTimersByTimeAsync(SPLASH_DELAY_MS);
+    expect(navigationService.replaceAll).not.toHaveBeenCalled();
+
+    navigator.mount();
+    await settle();
+    expect(opened()).toEqual(['HomeScreen']);
+  });
+
+  it('the splash screen takes the run over: it sees its report, and nothing runs twice', async () => {
+    jest.mocked(checkInternetBool).mockResolvedValue(false);
+    await startAheadOfSplash();
+    const noInternet = jest.fn();
+
+    await onDoneLoading(noInternet);
+
+    expect(noInternet).toHaveBeenCalledWith(true);
+    expect(checkInternetBool).toHaveBeenCalledTimes(1);
+    // Its retry is a run of its own.
+    jest.mocked(checkInternetBool).mockResolvedValue(true);
+    navigator.mount();
+    await onDoneLoading(noInternet);
+    expect(noInternet).toHaveBeenLastCalledWith(false);
+  });
+
+  it('a returning patient: the delay is not started again when the splash screen comes', async () => {
+    void startAheadOfSplash();
+    await settle();
+    await jest.advanceTimersByTimeAsync(SPLASH_DELAY_MS / 2);
+    navigator.mount();
+    void onDoneLoading(() => undefined);
+    await settle();
+
+    await jest.advanceTimersByTimeAsync(SPLASH_DELAY_MS / 2);
+    expect(opened()).toEqual(['HomeScreen']);
+    expect(keyValueStore.getBool).toHaveBeenCalledTimes(1);
+  });
+
+  it('the screen to open is fetched once the shell can fetch it, if asked for before', async () => {
+    await jest.isolateModulesAsync(async () => {
+      const fresh = await import('./startSequence');
+      const fetched: string[] = [];
+      void fresh.startAheadOfSplash();
+      await settle();
+      fresh.fetchSplashTargetsWith(async (name) => void fetched.push(name));
+      fresh.fetchSplashTargetsWith(async (name) => void fetched.push(`again ${name}`));
+      expect(fetched).toEqual(['HomeScreen']);
+    });
   });
 });

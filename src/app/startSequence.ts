@@ -1,8 +1,8 @@
 import { globals } from '@/state/globals';
-import { navigationService } from '@/navigation/navigationService';
+import { navigationRef, navigationService } from '@/navigation/navigationService';
 import { takeRequestedRoute } from './requestedRoute';
 import type { RootStackParamList } from '@/navigation/routes';
-import { Status } from '@/features/account/models/patient';
+import { Status } from '@/state/session';
 import { clearImageCache } from '@/platform/imageCache';
 import { messaging } from '@/platform/messaging';
 import { keyValueStore } from '@/platform/storage';
@@ -16,6 +16,7 @@ import { languageOf } from '@/i18n/locale';
 
 import { loadInitialData } from '@/features/onboarding/api/loadInitialData';
 import { FIRST_TIME_KEY } from '@/platform/storage/keys';
+import { asPatient } from '@/features/account/api/patientSession';
 
 export const SPLASH_DELAY_MS = 2000;
 
@@ -31,13 +32,13 @@ function currentLanguage(): string {
 function signOutLocallyIfProblem(): void {
   const patient = globals.patient;
   if (patient.status === Status.Unauthenticated) {
-    void patient.signOut(currentLanguage(), { forgetDevice: false });
+    void asPatient(patient).signOut(currentLanguage(), { forgetDevice: false });
   }
 }
 
 async function init(): Promise<void> {
   const patient = globals.patient;
-  await patient.init();
+  await asPatient(patient).init();
   // Push set-up failures never stop the sequence.
   initFirebaseMessaging(globals.settings, patient).catch((error: unknown) =>
     log(`push set-up failed: ${String(error)}`),
@@ -47,7 +48,9 @@ async function init(): Promise<void> {
 
 type SplashTarget = 'HomeScreen' | 'FirstOnboardingScreen';
 
-let fetchAhead: (target: SplashTarget) => Promise<void> = () => Promise.resolve();
+let fetchAhead: ((target: SplashTarget) => Promise<void>) | undefined;
+/** A target asked for before the root could fetch it (the sequence started ahead of the shell). */
+let wantedTarget: SplashTarget | undefined;
 
 /**
  * How the code of the screen the splash opens is fetched ahead (the root owns the screen table).
@@ -55,6 +58,35 @@ let fetchAhead: (target: SplashTarget) => Promise<void> = () => Promise.resolve(
  */
 export function fetchSplashTargetsWith(fetch: (target: SplashTarget) => Promise<void>): void {
   fetchAhead = fetch;
+  const wanted = wantedTarget;
+  wantedTarget = undefined;
+  if (wanted) fetchSplashTarget(wanted);
+}
+
+// A fetch that fails is left for the screen's own load, which shows the no-connection page.
+function fetchSplashTarget(target: SplashTarget): void {
+  if (fetchAhead) fetchAhead(target).catch(() => undefined);
+  else wantedTarget = target;
+}
+
+/**
+ * Runs `action` once the navigator can take navigation: at once, or after it has mounted (and
+ * made its own first report of the screens, which is nobody's navigation). Returns a cancel.
+ */
+function whenNavigatorReady(action: () => void): () => void {
+  if (navigationRef.isReady()) {
+    action();
+    return () => undefined;
+  }
+  let dropped = false;
+  const unsubscribe = navigationRef.addListener('ready', () => {
+    unsubscribe();
+    queueMicrotask(() => dropped || action());
+  });
+  return () => {
+    dropped = true;
+    unsubscribe();
+  };
 }
 
 let pendingNavigation: (() => void) | undefined;
@@ -81,11 +113,16 @@ function openAfterSplash<N extends 'HomeScreen' | 'FirstOnboardingScreen'>(
     (navigationService.replaceAll as (n: N, p?: RootStackParamList[N]) => void)(name, params);
     if (requested) void navigationService.push(requested);
   };
-  const timer = setTimeout(open, SPLASH_DELAY_MS);
-  const unsubscribe = navigationService.onStateChange(cancelPendingNavigation);
+  // The sequence may run ahead of the navigator: the delay starts now, the screens change once
+  // the navigator is up.
+  const stops: (() => void)[] = [];
+  const timer = setTimeout(() => stops.push(whenNavigatorReady(open)), SPLASH_DELAY_MS);
+  stops.push(
+    whenNavigatorReady(() => stops.push(navigationService.onStateChange(cancelPendingNavigation))),
+  );
   pendingNavigation = () => {
     clearTimeout(timer);
-    unsubscribe();
+    stops.forEach((stop) => stop());
   };
 }
 
@@ -96,7 +133,7 @@ async function goToHome(): Promise<void> {
   const launching = await messaging.getInitialMessage().catch(() => null);
   if (launching) {
     takeRequestedRoute();
-    routePushMessage(launching);
+    whenNavigatorReady(() => routePushMessage(launching));
     return;
   }
   openAfterSplash('HomeScreen', {});
@@ -113,8 +150,19 @@ function goToOnboarding(): void {
 export function onDoneLoading(setNoInternet: (noInternet: boolean) => void): Promise<void> {
   // One sequence at a time: a second start (a double tap on retry) joins the running one and
   // takes over its no-connection page.
+  if (unclaimed) {
+    // The run the root started ahead: this splash screen shows what it reported so far.
+    unclaimed = false;
+    reportNoInternet = setNoInternet;
+    if (lastNoInternet !== undefined) setNoInternet(lastNoInternet);
+    return running ?? Promise.resolve();
+  }
   reportNoInternet = setNoInternet;
-  running ??= runSequence((value) => reportNoInternet?.(value))
+  if (!running) lastNoInternet = undefined;
+  running ??= runSequence((value) => {
+    lastNoInternet = value;
+    reportNoInternet?.(value);
+  })
     // The sequence handles its own failures; this only keeps a fault in that handling from
     // escaping as an unhandled rejection.
     .catch((error: unknown) => log(`start sequence failed: ${String(error)}`))
@@ -126,6 +174,21 @@ export function onDoneLoading(setNoInternet: (noInternet: boolean) => void): Pro
 
 let running: Promise<void> | undefined;
 let reportNoInternet: ((noInternet: boolean) => void) | undefined;
+/** What the current run last reported, for a splash screen that takes it over late. */
+let lastNoInternet: boolean | undefined;
+/** A run started by `startAheadOfSplash` that no splash screen has taken over yet. */
+let unclaimed = false;
+
+/**
+ * Starts the sequence before the splash screen is built, so its delay runs while the navigation
+ * shell loads; the splash screen's own start then takes this run over instead of starting one.
+ * Resolves when the run has reached its delay (or stopped).
+ */
+export function startAheadOfSplash(): Promise<void> {
+  const run = onDoneLoading(() => undefined);
+  unclaimed = true;
+  return run;
+}
 
 async function runSequence(setNoInternet: (noInternet: boolean) => void): Promise<void> {
   cancelPendingNavigation();
@@ -137,8 +200,7 @@ async function runSequence(setNoInternet: (noInternet: boolean) => void): Promis
     const online = await checkInternetBool();
     setNoInternet(!online);
     if (!online) return;
-    // A fetch that fails is left for the screen's own load, which shows the no-connection page.
-    fetchAhead(firstTime === true ? 'HomeScreen' : 'FirstOnboardingScreen').catch(() => undefined);
+    fetchSplashTarget(firstTime === true ? 'HomeScreen' : 'FirstOnboardingScreen');
     clearImageCache().catch((error: unknown) => log(`image cache: ${String(error)}`));
     await init();
     if (firstTime === true) {

@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { Tappable } from '@/components/Tappable';
-import type { Status } from '@/features/account/models/patient';
+import type { Status } from '@/state/session';
 import { i18n } from '@/i18n/mainTable';
 import { navigationService } from '@/navigation/navigationService';
 import { globals } from '@/state/globals';

@@ -1,14 +1,14 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
-import type { DialCountry } from '@/features/auth/models/countries';
-import type { BasicInfo } from '@/features/auth/models/basicInfo';
-import type { AppVersion } from '@/features/onboarding/models/appVersion';
-import type { APPOINTMENT_TYPE, Appointment } from '@/features/appointments/models/appointment';
-import type { Clinic } from '@/features/clinics/models/clinic';
-import type { Doctor } from '@/features/doctors/models/doctor';
-import type { FamilyMember } from '@/features/family/models/familyMember';
-import type { Speciality } from '@/features/doctors/models/speciality';
-import type { ConsultationReason } from '@/features/search/models/consultationReason';
+import type { DialCountry } from '@/lib/countries';
+import type { BasicInfo } from '@/records/basicInfo';
+import type { AppVersion } from '@/records/appVersion';
+import type { APPOINTMENT_TYPE, Appointment } from '@/records/appointment';
+import type { Clinic } from '@/records/clinic';
+import type { Doctor } from '@/records/doctor';
+import type { FamilyMember } from '@/records/familyMember';
+import type { Speciality } from '@/records/speciality';
+import type { ConsultationReason } from '@/records/consultationReason';
 
 /** What opens a doctor's profile: the doctor, and what the opener already knows. */
 export type DoctorProfileParams = {

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { Status } from '@/features/account/models/patient';
+import { Status } from '@/state/session';
 
 import { AppProviders, useConnectivity, usePatient } from './AppProviders';
 import { ConnectionNotifier, ConnectivityStatus } from './connectivity';

@@ -1,17 +1,16 @@
 import { createContext, useContext, type ReactNode } from 'react';
 
-import type { Patient } from '@/features/account/models/patient';
-import type { Search } from '@/features/search/models/search';
-
 import { globals } from './globals';
 import type { ChangeNotifier } from './changeNotifier';
 import type { ConnectionNotifier, ConnectivityStatus } from './connectivity';
 import type { LocaleNotifier } from './localeNotifier';
+import type { Search } from './search';
+import type { Session } from './session';
 import type { Settings } from './settings';
 import type { ThemeNotifier } from './themeNotifier';
 import { type Equality, useNotifier } from './useNotifier';
 
-const PatientContext = createContext<Patient | null>(null);
+const PatientContext = createContext<Session | null>(null);
 const SettingsContext = createContext<Settings | null>(null);
 const SearchContext = createContext<Search | null>(null);
 const ThemeContext = createContext<ThemeNotifier | null>(null);

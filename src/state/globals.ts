@@ -1,17 +1,17 @@
-import type { Patient } from '@/features/account/models/patient';
-import type { Search } from '@/features/search/models/search';
-
 import type { ConnectionNotifier } from './connectivity';
 import type { LocaleNotifier } from './localeNotifier';
+import type { Search } from './search';
+import type { Session } from './session';
 import { Settings } from './settings';
 import { ThemeNotifier } from './themeNotifier';
 
 /**
- * How the single objects that belong to a feature are made. State sits below the features, so
- * the root hands these in (app/stateFactories.ts) before anything reads them.
+ * How the app-wide single objects that need the root are made: the session is the account
+ * feature's, so state holds it through its `Session` type. The root hands these in
+ * (app/stateFactories.ts) before anything reads them.
  */
 export interface StateFactories {
-  patient: () => Patient;
+  patient: () => Session;
   search: () => Search;
 }
 
@@ -26,7 +26,7 @@ function factory<K extends keyof StateFactories>(name: K): StateFactories[K] {
   return factories[name];
 }
 
-let patient: Patient | undefined;
+let patient: Session | undefined;
 let settings: Settings | undefined;
 let search: Search | undefined;
 let themeNotifier: ThemeNotifier | undefined;
@@ -38,7 +38,7 @@ let connectionNotifier: ConnectionNotifier | undefined;
  * screens reach them through the providers, code outside React reads them here.
  */
 export const globals = {
-  get patient(): Patient {
+  get patient(): Session {
     return (patient ??= factory('patient')());
   },
   get settings(): Settings {

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Keyboard } from 'react-native';
 
-import { Clinic, type ClinicFields } from '@/features/clinics/models/clinic';
-import { Address, Office } from '@/features/doctors/models/office';
-import { Speciality } from '@/features/doctors/models/speciality';
+import { Clinic, type ClinicFields } from '@/records/clinic';
+import { Address, Office } from '@/records/office';
+import { Speciality } from '@/records/speciality';
 import { lookupLanguage } from '@/i18n/lookupLanguage';
 import { globals } from '@/state/globals';
 

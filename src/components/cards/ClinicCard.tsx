@@ -1,8 +1,8 @@
 import { Keyboard, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { getClinicImage } from '@/components/images/PictureList';
-import type { Clinic } from '@/features/clinics/models/clinic';
-import type { Speciality } from '@/features/doctors/models/speciality';
+import type { Clinic } from '@/records/clinic';
+import type { Speciality } from '@/records/speciality';
 import { useLookupLanguage } from '@/i18n/lookup';
 import { i18n as searchI18n } from '@/i18n/searchTable';
 import { trimText } from '@/lib/text';

@@ -1,4 +1,4 @@
-import type { Doctor } from '@/features/doctors/models/doctor';
+import type { Doctor } from '@/records/doctor';
 import { usePatient } from '@/state/AppProviders';
 
 export type DistanceToOfficeProps = { doctor: Doctor; text?: string };

@@ -4,7 +4,7 @@ import { showBottomSheet } from '@/components/dialogs/dialogs';
 import { getDoctorPicture } from '@/components/images/PictureList';
 import { RoundedButton } from '@/components/RoundedButton';
 import { Tappable } from '@/components/Tappable';
-import type { Doctor } from '@/features/doctors/models/doctor';
+import type { Doctor } from '@/records/doctor';
 import { i18n } from '@/i18n/appointmentsTable';
 import { useIsArabic } from '@/i18n/locale';
 import { MapUtils } from '@/lib/maps';

@@ -1,7 +1,7 @@
 import { screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { Doctor } from '@/features/doctors/models/doctor';
+import { Doctor } from '@/records/doctor';
 import { lookupLanguage } from '@/i18n/lookupLanguage';
 
 import { doctorJson } from '../../../test/fixtures/doctors';

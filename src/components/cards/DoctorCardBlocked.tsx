@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { getDoctorPicture } from '@/components/images/PictureList';
-import type { Doctor } from '@/features/doctors/models/doctor';
+import type { Doctor } from '@/records/doctor';
 import { i18n as appointmentsI18n } from '@/i18n/appointmentsTable';
 import { useLookupLanguage } from '@/i18n/lookup';
 import { navigationService } from '@/navigation/navigationService';

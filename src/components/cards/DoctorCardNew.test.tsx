@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Keyboard, Linking, StyleSheet } from 'react-native';
 
-import { ConsultationReason } from '@/features/search/models/consultationReason';
-import { Doctor } from '@/features/doctors/models/doctor';
+import { ConsultationReason } from '@/records/consultationReason';
+import { Doctor } from '@/records/doctor';
 import { lookupLanguage } from '@/i18n/lookupLanguage';
 import { globals } from '@/state/globals';
 import { colors } from '@/theme/tokens';

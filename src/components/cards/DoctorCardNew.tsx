@@ -3,7 +3,7 @@ import { Keyboard, Pressable, StyleSheet, View, useWindowDimensions } from 'reac
 import { ARABIC_ARROW_TURN } from '@/components/arabicArrowTurn';
 import { getDoctorPicture } from '@/components/images/PictureList';
 import { Tappable } from '@/components/Tappable';
-import type { Doctor } from '@/features/doctors/models/doctor';
+import type { Doctor } from '@/records/doctor';
 import { i18n } from '@/i18n/doctorsTable';
 import { useLookupLanguage } from '@/i18n/lookup';
 import { PhoneUtils } from '@/lib/phone';

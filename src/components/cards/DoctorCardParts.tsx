@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { Keyboard, StyleSheet, View, type BoxShadowValue, type TextStyle } from 'react-native';
 
-import type { Doctor } from '@/features/doctors/models/doctor';
-import type { ConsultationReason } from '@/features/search/models/consultationReason';
+import type { Doctor } from '@/records/doctor';
+import type { ConsultationReason } from '@/records/consultationReason';
 import { i18n } from '@/i18n/doctorsTable';
 import { navigationService } from '@/navigation/navigationService';
 import { AppText, type FontWeight } from '@/theme/AppText';

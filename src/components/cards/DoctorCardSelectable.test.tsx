@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { Doctor } from '@/features/doctors/models/doctor';
-import { ConsultationReason } from '@/features/search/models/consultationReason';
+import { Doctor } from '@/records/doctor';
+import { ConsultationReason } from '@/records/consultationReason';
 import { globals } from '@/state/globals';
 import { colors } from '@/theme/tokens';
 

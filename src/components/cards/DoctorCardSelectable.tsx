@@ -2,7 +2,7 @@ import { Keyboard, Pressable, StyleSheet, View, useWindowDimensions } from 'reac
 
 import { ARABIC_ARROW_TURN } from '@/components/arabicArrowTurn';
 import { getDoctorPicture } from '@/components/images/PictureList';
-import type { Doctor } from '@/features/doctors/models/doctor';
+import type { Doctor } from '@/records/doctor';
 import { useLookupLanguage } from '@/i18n/lookup';
 import { useSearch } from '@/state/AppProviders';
 import { AppText } from '@/theme/AppText';

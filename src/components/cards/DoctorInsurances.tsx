@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { MaterialCommunityIcons } from '@/components/icons';
 import { Tappable } from '@/components/Tappable';
-import type { Doctor } from '@/features/doctors/models/doctor';
+import type { Doctor } from '@/records/doctor';
 import { i18n } from '@/i18n/appointmentsTable';
 import { trimText } from '@/lib/text';
 import { navigationService } from '@/navigation/navigationService';

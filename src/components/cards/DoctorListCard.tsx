@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { getDoctorPicture } from '@/components/images/PictureList';
-import type { Doctor } from '@/features/doctors/models/doctor';
+import type { Doctor } from '@/records/doctor';
 import { useLookupLanguage } from '@/i18n/lookup';
 import { useSearch } from '@/state/AppProviders';
 import { AppText } from '@/theme/AppText';

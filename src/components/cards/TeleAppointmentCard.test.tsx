@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { APPOINTMENT_TYPE } from '@/features/appointments/models/appointment';
+import { APPOINTMENT_TYPE } from '@/records/appointment';
 import { teleAppointment } from '../../../test/fixtures/appointments';
 
 import { fixClock } from '../../../test/clock';

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { getDoctorPicture } from '@/components/images/PictureList';
-import type { APPOINTMENT_TYPE, Appointment } from '@/features/appointments/models/appointment';
+import type { APPOINTMENT_TYPE, Appointment } from '@/records/appointment';
 import { fill, useLookupLanguage } from '@/i18n/lookup';
 import { i18n as patientText } from '@/i18n/patientTable';
 import { navigationService } from '@/navigation/navigationService';

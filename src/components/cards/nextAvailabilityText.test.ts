@@ -1,4 +1,4 @@
-import { NearestAvailableTime } from '@/features/doctors/models/doctor';
+import { NearestAvailableTime } from '@/records/doctor';
 import { lookupLanguage } from '@/i18n/lookupLanguage';
 
 import {

@@ -1,4 +1,4 @@
-import type { Doctor } from '@/features/doctors/models/doctor';
+import type { Doctor } from '@/records/doctor';
 import { SolDateFormat } from '@/i18n/dates';
 import { i18n } from '@/i18n/doctorsTable';
 import { capitalize } from '@/lib/text';

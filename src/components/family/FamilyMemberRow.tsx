@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import type { FamilyMember } from '@/features/family/models/familyMember';
+import type { FamilyMember } from '@/records/familyMember';
 import { i18n } from '@/i18n/mainTable';
 import { useIsArabic } from '@/i18n/locale';
 import { useLookupLanguage } from '@/i18n/lookup';

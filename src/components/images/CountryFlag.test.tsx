@@ -1,6 +1,8 @@
 import { render, screen } from '@testing-library/react-native';
 
-import { flagEmoji, getDefaultFlagImage } from './CountryFlag';
+import { flagEmoji } from '@/lib/flagEmoji';
+
+import { getDefaultFlagImage } from './CountryFlag';
 
 describe('flagEmoji', () => {
   it.each([

@@ -4,15 +4,6 @@ import { StyleSheet, View } from 'react-native';
 import Languages from '../../../assets/icons/settings/languages.svg';
 import { FLAGS } from './flagSet';
 
-const REGIONAL_A = 0x1f1e6;
-
-/** The flag of a two-letter ISO country code as its emoji, or nothing for another text. */
-export function flagEmoji(countryCode: string): string | undefined {
-  const code = countryCode.trim().toUpperCase();
-  if (!/^[A-Z]{2}$/.test(code)) return undefined;
-  return String.fromCodePoint(...[...code].map((c) => REGIONAL_A + c.charCodeAt(0) - 65));
-}
-
 /** The round 20 × 20 flag of a country code; the languages icon when there is no picture for it. */
 export function getDefaultFlagImage(countryCode: string): ReactElement {
   const code = countryCode.trim().toUpperCase();

@@ -3,7 +3,7 @@ import { Image } from 'expo-image';
 import { FlatList } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { GalleryPicture } from './galleryPicture';
+import { GalleryPicture } from '@/records/galleryPicture';
 import { navigationService } from '@/navigation/navigationService';
 
 import { ImageGallery } from './ImageGallery';

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 
-import type { GalleryPicture } from './galleryPicture';
+import type { GalleryPicture } from '@/records/galleryPicture';
 
 import { FullScreenImageFrame } from './FullScreenImageFrame';
 import { ImagePager } from './ImagePager';

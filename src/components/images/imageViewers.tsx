@@ -1,4 +1,4 @@
-import type { GalleryPicture } from './galleryPicture';
+import type { GalleryPicture } from '@/records/galleryPicture';
 import { navigationService } from '@/navigation/navigationService';
 
 import { ImageGallery } from './ImageGallery';

@@ -1,6 +1,7 @@
 import NetInfo from '@react-native-community/netinfo';
 
-import { Patient, Status } from '@/features/account/models/patient';
+import { Patient } from '@/features/account/models/patient';
+import { Status } from '@/state/session';
 import { checkRegistrationToken } from '@/features/notifications/api/push';
 import { messaging } from '@/platform/messaging';
 

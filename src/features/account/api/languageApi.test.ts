@@ -1,4 +1,4 @@
-import { Status } from '@/features/account/models/patient';
+import { Status } from '@/state/session';
 
 import { SEEDED_AUTH, sandboxPerFile } from '../../../../test/sandbox';
 import { sessionOf } from '../../../../test/session';

@@ -1,6 +1,6 @@
 import { endpoints } from '@/api/endpoints';
 import { request } from '@/api/request';
-import { Status, type Patient } from '@/features/account/models/patient';
+import { Status, type Session } from '@/state/session';
 import type { LanguageCode } from '@/i18n/languages';
 
 /** Send and receive bound of the language request, each. */
@@ -18,7 +18,7 @@ export class LanguageNotSentError extends Error {
  * Tells the service the interface language of a signed-in patient (his push texts follow it);
  * nothing is sent for anyone else. Rejects when the service did not take it.
  */
-export async function sendLanguageToServer(code: LanguageCode, patient: Patient): Promise<void> {
+export async function sendLanguageToServer(code: LanguageCode, patient: Session): Promise<void> {
   const authorization = patient.auth?.token;
   if (patient.status !== Status.Authenticated || !authorization) return;
   const reply = await request({

@@ -1,4 +1,4 @@
-import { Status } from '@/features/account/models/patient';
+import { Status } from '@/state/session';
 import { NotificationPref } from '@/features/account/models/notificationPref';
 
 import { SEEDED_AUTH, sandboxPerFile } from '../../../../test/sandbox';

@@ -2,12 +2,13 @@ import { z } from 'zod';
 
 import { endpoints } from '@/api/endpoints';
 import { JSON_CALL, request } from '@/api/request';
-import type { Patient } from '@/features/account/models/patient';
+import type { Session } from '@/state/session';
 import {
   NotificationPref,
   type NotificationPrefValues,
 } from '@/features/account/models/notificationPref';
 import { jsonObject } from '@/lib/json';
+import { asPatient } from './patientSession';
 
 const NOTIFICATIONS_QUERY = { action: 'notifications' } as const;
 
@@ -17,7 +18,7 @@ const readAnswer = z.object({
 });
 
 /** The preferences the session holds, if it has read them. */
-export function sessionNotificationPref(patient: Patient): NotificationPref | undefined {
+export function sessionNotificationPref(patient: Session): NotificationPref | undefined {
   return patient.notificationPref instanceof NotificationPref
     ? patient.notificationPref
     : undefined;
@@ -27,7 +28,7 @@ export function sessionNotificationPref(patient: Patient): NotificationPref | un
  * Reads the patient's preferences into the session (which notifies) and gives them; nothing on
  * any failure, the session then unchanged.
  */
-export async function getNotificationPref(patient: Patient): Promise<NotificationPref | undefined> {
+export async function getNotificationPref(patient: Session): Promise<NotificationPref | undefined> {
   const authorization = patient.auth?.token;
   if (!authorization) return undefined;
   const sameSession = patient.sessionGuard();
@@ -46,7 +47,7 @@ export async function getNotificationPref(patient: Patient): Promise<Notificatio
     );
     // Signed out, or someone else signed in, while the answer was on its way.
     if (!sameSession()) return undefined;
-    patient.setNotificationPref(pref);
+    asPatient(patient).setNotificationPref(pref);
     return pref;
   } catch {
     // An answer that cannot be read counts as no answer: the page keeps waiting.
@@ -59,7 +60,7 @@ export async function getNotificationPref(patient: Patient): Promise<Notificatio
  * them (without a notification). False on any failure, or while the session holds none.
  */
 export async function updateNotification(
-  patient: Patient,
+  patient: Session,
   values: NotificationPrefValues,
 ): Promise<boolean> {
   const authorization = patient.auth?.token;

@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import axios from 'axios';
 
 import { EditProfile } from '@/features/account/models/editProfile';
-import { Profile } from '@/features/account/models/profile';
+import { Profile } from '@/records/profile';
 
 import {
   SEEDED_AUTH,

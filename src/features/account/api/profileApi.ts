@@ -4,7 +4,8 @@ import type { RequestBounds } from '@/api/boundedRequest';
 import { endpoints } from '@/api/endpoints';
 import { request } from '@/api/request';
 import { EditProfile } from '@/features/account/models/editProfile';
-import type { Patient } from '@/features/account/models/patient';
+import type { Session } from '@/state/session';
+import { asPatient } from './patientSession';
 
 /** The profile reads and writes wait at most a minute in all. */
 const PROFILE_BOUNDS: RequestBounds = { sendMs: 60_000, receiveMs: 60_000 };
@@ -41,7 +42,7 @@ const avatarAnswer = z.object({ pictureUrl: z.string() });
  * The profile the service holds, or undefined when it could not be had (any status but 200, no
  * answer, an answer without `settings.profile`, a profile that cannot be read). Never fails.
  */
-export async function fetchProfile(patient: Patient): Promise<EditProfile | undefined> {
+export async function fetchProfile(patient: Session): Promise<EditProfile | undefined> {
   try {
     const sameSession = patient.sessionGuard();
     const reply = await request({
@@ -64,7 +65,7 @@ export async function fetchProfile(patient: Patient): Promise<EditProfile | unde
 }
 
 /** The profile the service holds; a record with every field empty when it could not be had. */
-export async function getData(patient: Patient): Promise<EditProfile> {
+export async function getData(patient: Session): Promise<EditProfile> {
   return (await fetchProfile(patient)) ?? new EditProfile();
 }
 
@@ -73,7 +74,7 @@ export async function getData(patient: Patient): Promise<EditProfile> {
  * names, phone and e-mail went into the session, which is stored; false for anything else.
  * Without a picture text the body has no `picture` at all: a null could read as "remove it".
  */
-export async function setData(patient: Patient, profile: EditProfile): Promise<boolean> {
+export async function setData(patient: Session, profile: EditProfile): Promise<boolean> {
   try {
     const sameSession = patient.sessionGuard();
     const { picture, ...rest } = profile.toJson();
@@ -90,7 +91,7 @@ export async function setData(patient: Patient, profile: EditProfile): Promise<b
     });
     if (!reply.accepted) return false;
     // Saved, but for a session that has ended: the current one must not take these values.
-    if (sameSession()) patient.profileFromEditProfile(profile);
+    if (sameSession()) asPatient(patient).profileFromEditProfile(profile);
     return true;
   } catch {
     // Only an error that is no request failure gets here (a body that cannot be written).
@@ -118,7 +119,7 @@ function picturePart(file: PictureFile): Blob {
  */
 export async function addPhotoToProfile(
   file: PictureFile | undefined,
-  patient: Patient,
+  patient: Session,
 ): Promise<boolean> {
   if (!file) return true;
   const form = new FormData();
@@ -140,6 +141,6 @@ export async function addPhotoToProfile(
   const { pictureUrl } = avatarAnswer.parse(data);
   // Another patient's session must not show this picture.
   if (!sameSession()) return false;
-  await patient.setProfilePicture(pictureUrl);
+  await asPatient(patient).setProfilePicture(pictureUrl);
   return true;
 }

@@ -3,7 +3,7 @@ import { z } from 'zod';
 
 import { endpoints } from '@/api/endpoints';
 import { type RequestSpec, type ServiceResponse, request } from '@/api/request';
-import { Profile } from '@/features/account/models/profile';
+import { Profile } from '@/records/profile';
 
 /** The start-up token check may not hold the splash longer than this. */
 export const TOKEN_CHECK_TIMEOUT_MS = 10_000;

@@ -1,5 +1,5 @@
 import { navigationService } from '@/navigation/navigationService';
-import { Address } from '@/features/doctors/models/office';
+import { Address } from '@/records/office';
 
 /** What the region and city picker closes with when a place was tapped. */
 function addressIn(value: unknown): Address | undefined {

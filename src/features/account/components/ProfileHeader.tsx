@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { getPicture } from '@/components/images/PictureList';
-import { Status, type Patient } from '@/features/account/models/patient';
+import { Status, type Session } from '@/state/session';
 import { useIsArabic } from '@/i18n/locale';
 import { i18n } from '@/i18n/patientTable';
 import { AppText } from '@/theme/AppText';
@@ -13,7 +13,7 @@ import PhoneIcon from '../../../../assets/icons/phone.svg';
 import { LeftToRight } from '@/components/LeftToRight';
 
 /** Who is signed in: picture, name and contact rows; an invitation line for anyone else. */
-export function ProfileHeader({ patient }: { patient: Patient }) {
+export function ProfileHeader({ patient }: { patient: Session }) {
   const arabic = useIsArabic();
   const profile = patient.profile;
   // Signed in (or being confirmed at start) with a name to show.

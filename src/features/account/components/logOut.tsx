@@ -1,14 +1,15 @@
 import { ChoicePopUp } from '@/components/dialogs/dialogs';
-import type { Patient } from '@/features/account/models/patient';
-import type { Search } from '@/features/search/models/search';
+import type { Session } from '@/state/session';
+import type { Search } from '@/state/search';
 import { getLocale } from '@/i18n/locale';
 import { i18n } from '@/i18n/patientTable';
 import { navigationService } from '@/navigation/navigationService';
 import type { LocaleNotifier } from '@/state/localeNotifier';
 import { colors } from '@/theme/tokens';
+import { asPatient } from '@/features/account/api/patientSession';
 
 export interface LogOutContext {
-  patient: Patient;
+  patient: Session;
   search: Search;
   localeNotifier: LocaleNotifier;
 }
@@ -21,7 +22,7 @@ export interface LogOutContext {
 export async function logOut({ patient, search, localeNotifier }: LogOutContext): Promise<boolean> {
   // The chosen language survives the sign-out.
   const language = getLocale(localeNotifier.locale).toLowerCase();
-  if (!(await patient.signOutAndForgetDevice(language))) return false;
+  if (!(await asPatient(patient).signOutAndForgetDevice(language))) return false;
   search.clearSelectedInsurances();
   search.notifyListeners();
   navigationService.replaceAll('HomeScreen', { initialTab: 0 });

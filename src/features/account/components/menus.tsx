@@ -2,7 +2,7 @@ import type { FC, ReactNode } from 'react';
 import { Share } from 'react-native';
 import type { SvgProps } from 'react-native-svg';
 
-import type { Patient } from '@/features/account/models/patient';
+import type { Session } from '@/state/session';
 import { i18n } from '@/i18n/patientTable';
 import { launchURL } from '@/lib/links';
 import { navigationService } from '@/navigation/navigationService';
@@ -101,7 +101,7 @@ export function settingsMenu({ onLogOut }: { onLogOut: () => void }): MenuEntry[
 }
 
 /** The Profile tab's rows for a signed-in patient; "My Profile" carries the completion ratio. */
-export function myProfileMenu(patient: Patient): MenuEntry[] {
+export function myProfileMenu(patient: Session): MenuEntry[] {
   return [
     {
       id: 'my-profile',

@@ -4,13 +4,13 @@ import { type PickedPicture, pickImage } from '@/components/pickers/pickers';
 import { clearImageCache } from '@/platform/imageCache';
 import { addPhotoToProfile } from '@/features/account/api/profileApi';
 import { describeFailure } from '@/features/account/api/sessionApi';
-import type { Patient } from '@/features/account/models/patient';
+import type { Session } from '@/state/session';
 
 /**
  * The picture step of the profile forms: the camera button picks from the gallery, and a save
  * uploads the picked picture on its own request, which nobody waits for.
  */
-export function useProfilePicture(patient: Patient, shown: RefObject<boolean>) {
+export function useProfilePicture(patient: Session, shown: RefObject<boolean>) {
   const [picked, setPicked] = useState<PickedPicture>();
   const choosing = useRef(false);
   // A picture the service already took is not sent again by a later save of the same form.

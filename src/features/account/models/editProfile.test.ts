@@ -1,5 +1,5 @@
-import { Address } from '@/features/doctors/models/office';
-import { LocalizedText } from '@/i18n/localizedText';
+import { Address } from '@/records/office';
+import { LocalizedText } from '@/records/localizedText';
 
 import {
   EditProfile,

@@ -4,8 +4,8 @@ import { z } from 'zod';
 import { SolDateFormat } from '@/i18n/dates';
 import { parseIsoDate } from '@/lib/isoDate';
 import { optional } from '@/lib/json';
-import { Address, type AddressJson, addressSchema } from '@/features/doctors/models/office';
-import { localIsoText } from '@/features/doctors/models/isoText';
+import { Address, type AddressJson, addressSchema } from '@/records/office';
+import { localIsoText } from '@/lib/isoText';
 
 /** The gender codes the profile forms set. */
 export type Gender = 'MALE' | 'FEMALE' | 'UNDISCLOSED';

@@ -1,10 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import NetInfo from '@react-native-community/netinfo';
 
-import { Doctor } from '@/features/doctors/models/doctor';
-import { FamilyMember } from '@/features/family/models/familyMember';
+import { Doctor } from '@/records/doctor';
+import { FamilyMember } from '@/records/familyMember';
 import { config } from '@/platform/buildConfig';
-import { AppNotification } from '@/features/notifications/models/appNotification';
+import { AppNotification } from '@/records/appNotification';
 import { phoneAuth } from '@/platform/auth';
 import { clearImageCache } from '@/platform/imageCache';
 import { messaging } from '@/platform/messaging';
@@ -24,8 +24,9 @@ import {
 } from '../../../../test/sandbox';
 import { notificationCount } from '../../../../test/session';
 import * as sessionApi from '@/features/account/api/sessionApi';
-import { MedicalFile, UploadingFile } from '@/features/medical/models/medicalFile';
-import { Patient, Status } from './patient';
+import { MedicalFile, UploadingFile } from '@/records/medicalFile';
+import { Status } from '@/state/session';
+import { Patient } from './patient';
 
 jest.mock('@/navigation/navigationService', () => ({
   navigationService: { replaceAll: jest.fn() },

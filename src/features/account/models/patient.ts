@@ -1,11 +1,11 @@
 import { z } from 'zod';
 
-import { type Appointment, Appointments } from '@/features/appointments/models/appointment';
-import { Doctor } from '@/features/doctors/models/doctor';
-import type { FamilyMember } from '@/features/family/models/familyMember';
+import { type Appointment, Appointments } from '@/records/appointment';
+import { Doctor } from '@/records/doctor';
+import type { FamilyMember } from '@/records/familyMember';
 import { ChangeNotifier } from '@/state/changeNotifier';
-import type { AppNotification } from '@/features/notifications/models/appNotification';
-import { appendUnlisted } from '@/features/notifications/models/notificationList';
+import type { AppNotification } from '@/records/appNotification';
+import { appendUnlisted } from '@/records/notificationList';
 import { phoneAuth } from '@/platform/auth';
 import { clearImageCache } from '@/platform/imageCache';
 import { type KeyValueStore, keyValueStore } from '@/platform/storage';
@@ -18,6 +18,7 @@ import {
   VISITED_KEY,
 } from '@/platform/storage/keys';
 import { checkInternetBool } from '@/state/device';
+import { Auth, MoreInfo, type Session, Status } from '@/state/session';
 
 import {
   type PhoneSignUpNames,
@@ -33,48 +34,9 @@ import { readSecrets, removeSecrets, writeSecrets } from '@/features/account/api
 import { removeThisDevice } from '@/features/account/api/deviceRemovalApi';
 import { retireStaleToken } from '@/platform/messaging/staleToken';
 import type { NotificationPref } from './notificationPref';
-import type { MedicalFile, UploadingFile } from '@/features/medical/models/medicalFile';
-import { Liked, Visited } from '@/features/myDoctors/models/myDoctors';
-import { Profile, type ProfileJson } from './profile';
-
-/** The patient's authentication state, in this order. */
-export enum Status {
-  Authenticated = 'Authenticated',
-  Authenticating = 'Authenticating',
-  Unauthenticated = 'Unauthenticated',
-}
-
-/**
- * Holder of the service's authorization value. The value sits in a private field, so printing
- * or serialising the holder (or the session) never shows it.
- */
-export class Auth {
-  #token: string | undefined;
-
-  constructor(token?: string) {
-    this.#token = token;
-  }
-
-  get token(): string | undefined {
-    return this.#token;
-  }
-
-  set token(value: string | undefined) {
-    this.#token = value;
-  }
-
-  /** Throws when `token` is present but not a text. */
-  static fromJson(json: unknown): Auth {
-    return new Auth(authSchema.parse(json).token ?? undefined);
-  }
-}
-
-const authSchema = z.object({ token: z.string().nullish() });
-
-/** Holder of the device's push registration token. */
-export class MoreInfo {
-  registrationToken: string | undefined = undefined;
-}
+import type { MedicalFile, UploadingFile } from '@/records/medicalFile';
+import { Liked, Visited } from '@/records/doctorLists';
+import { Profile, type ProfileJson } from '@/records/profile';
 
 /** What the edit form hands over; an absent value keeps the old one. */
 export interface ProfileEdit {
@@ -120,7 +82,7 @@ function log(text: string): void {
  * run (`globals.patient`); features hand it what they load through its methods, which notify
  * its listeners where the session says so.
  */
-export class Patient extends ChangeNotifier {
+export class Patient extends ChangeNotifier implements Session {
   auth: Auth | undefined = undefined;
   profile: Profile | undefined = undefined;
   status: Status = Status.Unauthenticated;

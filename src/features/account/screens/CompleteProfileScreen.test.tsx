@@ -4,8 +4,8 @@ import { DeviceEventEmitter, Pressable, Text } from 'react-native';
 
 import { globals } from '@/state/globals';
 import { navigationService } from '@/navigation/navigationService';
-import { Address } from '@/features/doctors/models/office';
-import { LocalizedText } from '@/i18n/localizedText';
+import { Address } from '@/records/office';
+import { LocalizedText } from '@/records/localizedText';
 import { VerifyPhoneScreen } from '@/features/auth/screens/VerifyPhoneScreen';
 import { phoneAuth } from '@/platform/auth';
 import { clearScriptedPicks, scriptPicks } from '@/platform/scriptedPicks';
@@ -20,6 +20,7 @@ import {
   withStackTestGlobals,
   type StackEntry,
 } from '../../../../test/screenStack';
+import { asPatient } from '@/features/account/api/patientSession';
 
 const sandbox = sandboxPerFile();
 withStackTestGlobals();
@@ -68,7 +69,7 @@ const AFTER_SIGN_UP: StackEntry[] = [
 /** A patient who has just signed up with his names and number, as the verification leaves him. */
 async function signedUp(): Promise<void> {
   const idToken = await sandbox().identityToken(NEW_PHONE);
-  const ok = await globals.patient.phoneSignUp(
+  const ok = await asPatient(globals.patient).phoneSignUp(
     { phone: NEW_PHONE, firstName: 'Samia', lastName: 'Ouali' },
     idToken,
   );

@@ -13,7 +13,7 @@ import type { ScreenProps } from '@/navigation/routes';
 import { usePatient } from '@/state/AppProviders';
 import { AppText } from '@/theme/AppText';
 import { colors } from '@/theme/tokens';
-import { Address } from '@/features/doctors/models/office';
+import { Address } from '@/records/office';
 import { fetchProfile, setData } from '@/features/account/api/profileApi';
 import {
   EditProfile,

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { Auth, Status } from '@/features/account/models/patient';
+import { Auth, Status } from '@/state/session';
 import { globals } from '@/state/globals';
 
 import { SEEDED_AUTH, sandboxPerFile } from '../../../../test/sandbox';

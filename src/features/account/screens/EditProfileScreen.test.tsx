@@ -4,8 +4,8 @@ import { Pressable, Text } from 'react-native';
 
 import { globals } from '@/state/globals';
 import { navigationService } from '@/navigation/navigationService';
-import { Auth, Status } from '@/features/account/models/patient';
-import { Profile } from '@/features/account/models/profile';
+import { Auth, Status } from '@/state/session';
+import { Profile } from '@/records/profile';
 import { VerifyPhoneScreen } from '@/features/auth/screens/VerifyPhoneScreen';
 import { phoneAuth } from '@/platform/auth';
 import { clearScriptedPicks, scriptPicks } from '@/platform/scriptedPicks';

@@ -17,7 +17,7 @@ import type { ScreenProps } from '@/navigation/routes';
 import { usePatient } from '@/state/AppProviders';
 import { AppText } from '@/theme/AppText';
 import { colors } from '@/theme/tokens';
-import { Address } from '@/features/doctors/models/office';
+import { Address } from '@/records/office';
 import { fetchProfile, setData } from '@/features/account/api/profileApi';
 import {
   EditProfile,
@@ -39,6 +39,7 @@ import {
 import { pickAddress } from '@/features/account/components/EditProfileAddress';
 import { ProfilePicture } from '@/features/account/components/ProfilePicture';
 import { useProfilePicture } from '@/features/account/hooks/useProfilePicture';
+import { verifyPhoneExists } from '@/features/account/api/patientSession';
 
 type Props = ScreenProps<'EditProfileScreen'> | ScreenProps<'/patient/profile/edit'>;
 
@@ -155,7 +156,7 @@ export function EditProfileScreen({ navigation, route }: Props) {
     }
     let registered = false;
     try {
-      registered = (await patient.verifyPhoneExists(requested)) === 200;
+      registered = (await verifyPhoneExists(patient, requested)) === 200;
     } catch {
       // The check failed: the verification still proves the number, and the service decides.
     }

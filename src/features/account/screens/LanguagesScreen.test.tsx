@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { Auth, Status } from '@/features/account/models/patient';
+import { Auth, Status } from '@/state/session';
 import { lookupLanguage } from '@/i18n/lookupLanguage';
 import { ConnectionNotifier } from '@/state/connectivity';
 import { globals, installStartupObjects } from '@/state/globals';

@@ -7,7 +7,7 @@ import { HeaderTitle } from '@/components/HeaderTitle';
 import { Screen } from '@/components/Screen';
 import { sendLanguageToServer } from '@/features/account/api/languageApi';
 import { LanguageMenuItem } from '@/features/account/components/LanguageMenuItem';
-import type { Patient } from '@/features/account/models/patient';
+import type { Session } from '@/state/session';
 import { changeLanguage } from '@/i18n/changeLanguage';
 import { languageNames, supportedLocales, type LanguageCode } from '@/i18n/languages';
 import { getLocale } from '@/i18n/locale';
@@ -28,7 +28,7 @@ const flags: Readonly<Record<LanguageCode, FC<SvgProps>>> = { en: FlagEn, fr: Fl
  * Switches the whole app's language at once (texts, direction, theme), keeps it on the device
  * and tells the service for a signed-in patient. Also for the language already chosen.
  */
-export function chooseLanguage(code: LanguageCode, patient: Patient): void {
+export function chooseLanguage(code: LanguageCode, patient: Session): void {
   void changeLanguage(code);
   // The patient sees the change either way; a failed send only leaves the service's old one.
   sendLanguageToServer(code, patient).catch(() => undefined);

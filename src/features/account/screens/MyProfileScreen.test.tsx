@@ -1,10 +1,11 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { Auth, Status } from '@/features/account/models/patient';
-import { Profile } from '@/features/account/models/profile';
+import { Auth, Status } from '@/state/session';
+import { Profile } from '@/records/profile';
 import { lookupLanguage } from '@/i18n/lookupLanguage';
 import { globals } from '@/state/globals';
+import { asPatient } from '@/features/account/api/patientSession';
 
 import { renderAccountStack, stackNames, withAccountGlobals } from './accountStack.test-helper';
 
@@ -22,7 +23,7 @@ const yacine = () =>
   });
 
 function session(status: Status, profile: Profile | undefined = yacine()) {
-  const patient = globals.patient;
+  const patient = asPatient(globals.patient);
   patient.status = status;
   patient.auth = new Auth(status === Status.Unauthenticated ? undefined : 'auth');
   patient.profile = profile;

@@ -6,7 +6,7 @@ import { MenuList } from '@/features/account/components/MenuList';
 import { myProfileMenu, unauthenticatedProfileMenu } from '@/features/account/components/menus';
 import { pushIfRegistered } from '@/features/account/components/openScreen';
 import { ProfileHeader } from '@/features/account/components/ProfileHeader';
-import { Status } from '@/features/account/models/patient';
+import { Status } from '@/state/session';
 import { useLookupLanguage } from '@/i18n/lookup';
 import { i18n } from '@/i18n/patientTable';
 import { clampingScrollProps } from '@/lib/scroll';

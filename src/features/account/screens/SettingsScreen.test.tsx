@@ -1,9 +1,9 @@
 import NetInfo from '@react-native-community/netinfo';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { Status } from '@/features/account/models/patient';
+import { Status } from '@/state/session';
 import { checkRegistrationToken } from '@/features/notifications/api/push';
-import { Insurance } from '@/features/insurances/models/insurance';
+import { Insurance } from '@/records/insurance';
 import { navigationRef } from '@/navigation/navigationService';
 import { messaging } from '@/platform/messaging';
 import { globals } from '@/state/globals';
@@ -15,6 +15,7 @@ import {
   storedEntries,
 } from '../../../../test/sandbox';
 import { renderAccountStack, stackNames, withAccountGlobals } from './accountStack.test-helper';
+import { asPatient } from '@/features/account/api/patientSession';
 
 jest.mock('@/platform/imageCache', () => ({ clearImageCache: jest.fn(async () => undefined) }));
 
@@ -43,7 +44,7 @@ const rows = () =>
     .map((row) => within(row).getByText(/./).props.children as string);
 
 async function signedInWithDevice() {
-  const patient = globals.patient;
+  const patient = asPatient(globals.patient);
   await patient.init();
   await signInSeededPatient(patient, sandbox());
   jest.spyOn(messaging, 'getToken').mockResolvedValueOnce('device-token-1');

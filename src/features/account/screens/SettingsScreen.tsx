@@ -5,7 +5,7 @@ import { Screen } from '@/components/Screen';
 import { showLogOutPopUp } from '@/features/account/components/logOut';
 import { MenuList } from '@/features/account/components/MenuList';
 import { publicItems, settingsMenu } from '@/features/account/components/menus';
-import { Status } from '@/features/account/models/patient';
+import { Status } from '@/state/session';
 import { i18n } from '@/i18n/patientTable';
 import { clampingScrollProps } from '@/lib/scroll';
 import { useLocaleNotifier, usePatient, useSearch } from '@/state/AppProviders';

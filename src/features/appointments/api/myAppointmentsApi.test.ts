@@ -1,5 +1,5 @@
-import { Profile } from '@/features/account/models/profile';
-import { RELATION_ME } from '@/features/family/models/familyMember';
+import { Profile } from '@/records/profile';
+import { RELATION_ME } from '@/records/familyMember';
 
 import { SEEDED_AUTH, SEEDED_PATIENT_ID, sandboxPerFile } from '../../../../test/sandbox';
 import { notificationCount, sessionOf } from '../../../../test/session';

@@ -2,12 +2,12 @@ import { z } from 'zod';
 
 import { endpoints } from '@/api/endpoints';
 import { JSON_CALL, request } from '@/api/request';
-import type { Patient } from '@/features/account/models/patient';
+import type { Session } from '@/state/session';
 import {
   APPOINTMENT_TYPE,
   type Appointment,
   Appointments,
-} from '@/features/appointments/models/appointment';
+} from '@/records/appointment';
 import { globals } from '@/state/globals';
 
 /** Appointments per page. */
@@ -67,7 +67,7 @@ export class MyAppointmentsAPI {
   };
   private readonly refreshListeners = new Set<() => void>();
 
-  constructor(readonly patient: Patient) {}
+  constructor(readonly patient: Session) {}
 
   /** The page the next request of `list` asks for; undefined once the list is complete. */
   nextPage(list: AppointmentList): number | undefined {
@@ -177,7 +177,7 @@ export class MyAppointmentsAPI {
 let instance: MyAppointmentsAPI | undefined;
 
 /** The one paging service of the run, made at first use with the app's session. */
-export function myAppointmentsApi(patient: Patient = globals.patient): MyAppointmentsAPI {
+export function myAppointmentsApi(patient: Session = globals.patient): MyAppointmentsAPI {
   instance ??= new MyAppointmentsAPI(patient);
   return instance;
 }

@@ -1,4 +1,4 @@
-import { Profile } from '@/features/account/models/profile';
+import { Profile } from '@/records/profile';
 
 import { SEEDED_AUTH, SEEDED_PATIENT_ID, sandboxPerFile } from '../../../../test/sandbox';
 import { notificationCount, sessionOf } from '../../../../test/session';

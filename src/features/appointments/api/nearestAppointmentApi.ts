@@ -2,8 +2,8 @@ import { z } from 'zod';
 
 import { endpoints } from '@/api/endpoints';
 import { JSON_CALL, request } from '@/api/request';
-import type { Patient } from '@/features/account/models/patient';
-import { Appointment } from '@/features/appointments/models/appointment';
+import type { Session } from '@/state/session';
+import { Appointment } from '@/records/appointment';
 
 const answerSchema = z.object({ appointment: z.unknown().optional() });
 
@@ -12,7 +12,7 @@ const answerSchema = z.object({ appointment: z.unknown().optional() });
  * `patient.nearestAppointment`. The session holds none while the request runs; every failure
  * leaves it so, silently. An answer arriving after a sign-in or sign-out is dropped.
  */
-export async function getNearestAppointment(patient: Patient): Promise<void> {
+export async function getNearestAppointment(patient: Session): Promise<void> {
   patient.setNearestAppointment(undefined);
   const sameSession = patient.sessionGuard();
   try {

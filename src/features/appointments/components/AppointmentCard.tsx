@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { getDoctorPicture } from '@/components/images/PictureList';
 import { DoctorInsuranceInCard } from '@/components/cards/DoctorInsurances';
-import { APPOINTMENT_TYPE, type Appointment } from '@/features/appointments/models/appointment';
+import { APPOINTMENT_TYPE, type Appointment } from '@/records/appointment';
 import { SolDateFormat } from '@/i18n/dates';
 import { fill, useLookupLanguage } from '@/i18n/lookup';
 import { i18n as patientText } from '@/i18n/patientTable';

@@ -6,13 +6,13 @@ import { RoundedButton } from '@/components/RoundedButton';
 import { TeleAppointmentCard } from '@/components/cards/TeleAppointmentCard';
 import { NoInternetScreen } from '@/components/noConnection/NoInternetScreen';
 import { SkeletonAppointmentCardList } from '@/components/skeletons/SkeletonLists';
-import { Status } from '@/features/account/models/patient';
+import { Status } from '@/state/session';
 import {
   type AppointmentList,
   TYPE_OF_LIST,
   myAppointmentsApi,
 } from '@/features/appointments/api/myAppointmentsApi';
-import { APPOINTMENT_TYPE, type Appointment } from '@/features/appointments/models/appointment';
+import { APPOINTMENT_TYPE, type Appointment } from '@/records/appointment';
 import { i18n as commonText } from '@/i18n/commonTable';
 import { i18n as mainText } from '@/i18n/mainTable';
 import { usePatient } from '@/state/AppProviders';

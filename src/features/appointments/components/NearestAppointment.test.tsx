@@ -2,10 +2,10 @@ import axios from 'axios';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { Auth, Status } from '@/features/account/models/patient';
-import { Profile } from '@/features/account/models/profile';
+import { Auth, Status } from '@/state/session';
+import { Profile } from '@/records/profile';
 import * as nearestApi from '@/features/appointments/api/nearestAppointmentApi';
-import { APPOINTMENT_TYPE } from '@/features/appointments/models/appointment';
+import { APPOINTMENT_TYPE } from '@/records/appointment';
 import { lookupLanguage } from '@/i18n/lookupLanguage';
 import { navigationService } from '@/navigation/navigationService';
 import { AppProviders } from '@/state/AppProviders';

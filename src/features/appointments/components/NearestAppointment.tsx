@@ -1,9 +1,9 @@
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Status } from '@/features/account/models/patient';
+import { Status } from '@/state/session';
 import { getNearestAppointment } from '@/features/appointments/api/nearestAppointmentApi';
-import { APPOINTMENT_TYPE } from '@/features/appointments/models/appointment';
+import { APPOINTMENT_TYPE } from '@/records/appointment';
 import { i18n } from '@/i18n/searchTable';
 import { usePatient } from '@/state/AppProviders';
 import { globals } from '@/state/globals';

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { Auth, Status } from '@/features/account/models/patient';
-import { Profile } from '@/features/account/models/profile';
+import { Auth, Status } from '@/state/session';
+import { Profile } from '@/records/profile';
 import * as familyApi from '@/features/family/api/familyMembersApi';
-import { FamilyMember, RELATION_ME } from '@/features/family/models/familyMember';
+import { FamilyMember, RELATION_ME } from '@/records/familyMember';
 import { showBottomSheet } from '@/components/dialogs/dialogs';
 import { globals } from '@/state/globals';
 

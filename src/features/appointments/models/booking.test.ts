@@ -1,5 +1,5 @@
-import { Doctor } from '@/features/doctors/models/doctor';
-import { FamilyMember } from '@/features/family/models/familyMember';
+import { Doctor } from '@/records/doctor';
+import { FamilyMember } from '@/records/familyMember';
 
 import { doctorJson, reasonJson } from '../../../../test/fixtures/doctors';
 import { bookingBody, bookingUpdateBody, memberName, reasonTitle } from './booking';

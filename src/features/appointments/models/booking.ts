@@ -1,7 +1,7 @@
 import { addMinutes } from 'date-fns/addMinutes';
 
-import type { Doctor } from '@/features/doctors/models/doctor';
-import type { FamilyMember } from '@/features/family/models/familyMember';
+import type { Doctor } from '@/records/doctor';
+import type { FamilyMember } from '@/records/familyMember';
 import { trimText } from '@/lib/text';
 
 /** What the service takes to book an office visit, keys in the order it is sent. */

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { Auth, Status } from '@/features/account/models/patient';
-import { Profile } from '@/features/account/models/profile';
-import { Appointment } from '@/features/appointments/models/appointment';
-import { Doctor } from '@/features/doctors/models/doctor';
+import { Auth, Status } from '@/state/session';
+import { Profile } from '@/records/profile';
+import { Appointment } from '@/records/appointment';
+import { Doctor } from '@/records/doctor';
 import { lookupLanguage } from '@/i18n/lookupLanguage';
 import { messaging } from '@/platform/messaging';
 import { globals } from '@/state/globals';

@@ -16,7 +16,7 @@ import { getDoctorPicture } from '@/components/images/PictureList';
 import { RoundedButton } from '@/components/RoundedButton';
 import { Screen } from '@/components/Screen';
 import { errorToast } from '@/components/toasts';
-import type { Patient } from '@/features/account/models/patient';
+import type { Session } from '@/state/session';
 import {
   type BookingOutcome,
   bookAppointment,
@@ -28,7 +28,7 @@ import {
   memberName,
   reasonTitle,
 } from '@/features/appointments/models/booking';
-import { FamilyMember } from '@/features/family/models/familyMember';
+import { FamilyMember } from '@/records/familyMember';
 import { askIosPermission } from '@/features/notifications/api/push';
 import { SolDateFormat } from '@/i18n/dates';
 import { fill, useLookupLanguage } from '@/i18n/lookup';
@@ -47,7 +47,7 @@ import { PatientPickerSheet } from '@/features/appointments/components/PatientPi
 const IS_TELECONSULTATION = false;
 
 /** The patient himself as the confirmation first proposes him. */
-function himself(patient: Patient): FamilyMember | undefined {
+function himself(patient: Session): FamilyMember | undefined {
   const profile = patient.profile;
   if (!profile) return undefined;
   return new FamilyMember({

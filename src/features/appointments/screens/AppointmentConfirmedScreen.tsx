@@ -2,7 +2,7 @@ import { CommonActions } from '@react-navigation/native';
 import { useEffect, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import type { Doctor } from '@/features/doctors/models/doctor';
+import type { Doctor } from '@/records/doctor';
 import { OutcomeIllustration } from '@/features/appointments/components/OutcomeIllustration';
 import { calendarEventTimes, reasonTitle } from '@/features/appointments/models/booking';
 import { i18n } from '@/i18n/appointmentsTable';

@@ -11,9 +11,9 @@ import { LocaleNotifier } from '@/state/localeNotifier';
 import { navigationService } from '@/navigation/navigationService';
 import { errorToast } from '@/components/toasts';
 import { PhoneUtils } from '@/lib/phone';
-import { Auth, Status } from '@/features/account/models/patient';
-import { Profile } from '@/features/account/models/profile';
-import { APPOINTMENT_TYPE, Appointment } from '@/features/appointments/models/appointment';
+import { Auth, Status } from '@/state/session';
+import { Profile } from '@/records/profile';
+import { APPOINTMENT_TYPE, Appointment } from '@/records/appointment';
 import {
   myAppointmentsApi,
   resetMyAppointmentsApiForTests,
@@ -22,6 +22,7 @@ import {
 import { SEEDED_AUTH, SEEDED_PATIENT_ID, sandboxPerFile } from '../../../../test/sandbox';
 import { AppointmentDetailsScreen } from './AppointmentDetailsScreen';
 import { fixClock } from '../../../../test/clock';
+import { asPatient } from '@/features/account/api/patientSession';
 
 jest.mock('@/navigation/navigationService', () => ({
   navigationService: {
@@ -237,7 +238,7 @@ describe('AppointmentDetailsScreen opened by id', () => {
     open({ appointmentId: 'appt-1' });
     await screen.findByText('Dr. Amina Haddad');
 
-    await act(() => globals.patient.signOut('en', { forgetDevice: false }));
+    await act(() => asPatient(globals.patient).signOut('en', { forgetDevice: false }));
 
     expect(await screen.findByText('Sign in to see this appointment.')).toBeOnTheScreen();
     expect(screen.queryByText('Dr. Amina Haddad')).toBeNull();
@@ -250,8 +251,8 @@ describe('AppointmentDetailsScreen opened by id', () => {
     const idToken = await sandbox().identityToken(phone);
 
     await act(async () => {
-      await globals.patient.signOut('en', { forgetDevice: false });
-      await globals.patient.phoneSignUp({ phone, firstName: 'Sara', lastName: 'Hadj' }, idToken);
+      await asPatient(globals.patient).signOut('en', { forgetDevice: false });
+      await asPatient(globals.patient).phoneSignUp({ phone, firstName: 'Sara', lastName: 'Hadj' }, idToken);
     });
 
     expect(screen.queryByText('Dr. Amina Haddad')).toBeNull();

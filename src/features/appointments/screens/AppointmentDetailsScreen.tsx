@@ -2,7 +2,7 @@ import { MaterialCommunityIcons, MaterialIcons } from '@/components/icons';
 import { useEffect, useRef, useState, type ComponentProps, type ReactNode } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
-import { APPOINTMENT_TYPE, type Appointment } from '@/features/appointments/models/appointment';
+import { APPOINTMENT_TYPE, type Appointment } from '@/records/appointment';
 import { cancelAppointment } from '@/features/appointments/api/appointmentStatusApi';
 import { myAppointmentsApi } from '@/features/appointments/api/myAppointmentsApi';
 import { getNearestAppointment } from '@/features/appointments/api/nearestAppointmentApi';
@@ -21,7 +21,7 @@ import { colors, spacing } from '@/theme/tokens';
 import { useLookupLanguage } from '@/i18n/lookup';
 import { navigationService } from '@/navigation/navigationService';
 import type { RootStackParamList } from '@/navigation/routes';
-import { type Auth, type Patient, Status } from '@/features/account/models/patient';
+import { type Auth, type Session, Status } from '@/state/session';
 import { getAppointment } from '@/features/teleconsultation/api/teleconsultationApi';
 import { SolDateFormat } from '@/i18n/dates';
 import { MapUtils } from '@/lib/maps';
@@ -91,14 +91,14 @@ const tint = {
 } as const;
 
 // A restored session still being checked may load; a signed-out one has nothing to show.
-const isSignedIn = (patient: Patient) =>
+const isSignedIn = (patient: Session) =>
   !!patient.auth?.token && patient.status !== Status.Unauthenticated;
 
 /**
  * Sends the cancellation and leaves the details screen, whenever the answer comes: for the
  * Appointments tab once accepted, for the screen below with the error toast otherwise.
  */
-export async function cancelAndLeave(patient: Patient, appointmentId: string): Promise<void> {
+export async function cancelAndLeave(patient: Session, appointmentId: string): Promise<void> {
   const cancelled = await cancelAppointment(patient.auth?.token, appointmentId);
   if (!cancelled) {
     navigationService.back();
@@ -217,7 +217,7 @@ function showAddress(appointment: Appointment): void {
 type DetailsProps = {
   appointment: Appointment;
   type: APPOINTMENT_TYPE | undefined;
-  patient: Patient;
+  patient: Session;
 };
 
 function Details({ appointment, type, patient }: DetailsProps) {
@@ -329,7 +329,7 @@ function Details({ appointment, type, patient }: DetailsProps) {
   );
 }
 
-function UpcomingActions({ appointment, patient }: { appointment: Appointment; patient: Patient }) {
+function UpcomingActions({ appointment, patient }: { appointment: Appointment; patient: Session }) {
   const [busy, setBusy] = useState(false);
   // Set from the first tap until the pop-up closes or the answer comes: a second tap meanwhile
   // would open a second pop-up or send the cancellation twice.

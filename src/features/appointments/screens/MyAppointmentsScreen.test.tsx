@@ -1,8 +1,8 @@
 import NetInfo from '@react-native-community/netinfo';
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { Auth, Status } from '@/features/account/models/patient';
-import { Profile } from '@/features/account/models/profile';
+import { Auth, Status } from '@/state/session';
+import { Profile } from '@/records/profile';
 import { resetMyAppointmentsApiForTests } from '@/features/appointments/api/myAppointmentsApi';
 import { listAfterDrag } from '@/features/appointments/components/AppointmentSwitches';
 import {
@@ -11,7 +11,7 @@ import {
   dateColor,
 } from '@/features/appointments/components/AppointmentCard';
 import { showTeleConsult } from '@/features/appointments/components/AppointmentsList';
-import { APPOINTMENT_TYPE, type Appointment } from '@/features/appointments/models/appointment';
+import { APPOINTMENT_TYPE, type Appointment } from '@/records/appointment';
 import { globals } from '@/state/globals';
 
 import { teleAppointment } from '../../../../test/fixtures/appointments';

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { Doctor } from '@/features/doctors/models/doctor';
+import { Doctor } from '@/records/doctor';
 import { lookupLanguage } from '@/i18n/lookupLanguage';
 import { navigationService } from '@/navigation/navigationService';
 import { deviceCalendar } from '@/platform/calendar';

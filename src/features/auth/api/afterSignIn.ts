@@ -1,5 +1,5 @@
 import { sendLanguageToServer } from '@/features/account/api/languageApi';
-import type { Patient } from '@/features/account/models/patient';
+import type { Session } from '@/state/session';
 import { checkRegistrationToken } from '@/features/notifications/api/push';
 import { loadInitialData } from '@/features/onboarding/api/loadInitialData';
 import { getLocale } from '@/i18n/locale';
@@ -10,7 +10,7 @@ import { globals } from '@/state/globals';
  * language sent to the service, and the first data load. Each reports its own failures; none
  * holds the navigation back.
  */
-export function startSignedInServices(patient: Patient): void {
+export function startSignedInServices(patient: Session): void {
   void checkRegistrationToken(patient);
   sendLanguageToServer(getLocale(globals.localeNotifier.getLocaleInLocal()), patient).catch(
     () => undefined,

@@ -1,7 +1,7 @@
 import { useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { countryName, searchCountries, type DialCountry } from '@/features/auth/models/countries';
+import { countryName, searchCountries, type DialCountry } from '@/lib/countries';
 import { showCountryPicker } from '@/components/CountryPickerDialog';
 import { getDefaultFlagImage } from '@/components/images/CountryFlag';
 import { TextField } from '@/components/TextField';

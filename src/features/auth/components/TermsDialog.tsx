@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { i18n } from '@/features/auth/i18n';
-import type { BasicInfo } from '@/features/auth/models/basicInfo';
+import type { BasicInfo } from '@/records/basicInfo';
 import { AppText } from '@/theme/AppText';
 import { colors } from '@/theme/tokens';
 import { config } from '@/platform/buildConfig';

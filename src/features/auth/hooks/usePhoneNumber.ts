@@ -1,6 +1,6 @@
 import { useState } from 'react';
 
-import { DEFAULT_COUNTRY, type DialCountry } from '@/features/auth/models/countries';
+import { DEFAULT_COUNTRY, type DialCountry } from '@/lib/countries';
 import { cleanPhone, phoneError } from '@/features/auth/models/fieldRules';
 
 export type PhoneNumberState = {

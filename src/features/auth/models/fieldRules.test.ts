@@ -1,4 +1,4 @@
-import { countryByCode, DEFAULT_COUNTRY, type DialCountry } from './countries';
+import { countryByCode, DEFAULT_COUNTRY, type DialCountry } from '@/lib/countries';
 import { lookupLanguage } from '@/i18n/lookupLanguage';
 
 import { cleanPhone, firstNameError, lastNameError, phoneError } from './fieldRules';

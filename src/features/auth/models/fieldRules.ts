@@ -1,4 +1,4 @@
-import type { DialCountry } from './countries';
+import type { DialCountry } from '@/lib/countries';
 import { fill } from '@/i18n/lookup';
 
 import { i18n } from '@/features/auth/i18n';

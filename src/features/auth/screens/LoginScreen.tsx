@@ -15,6 +15,7 @@ import { navigationService } from '@/navigation/navigationService';
 import { errorToast } from '@/components/toasts';
 
 import { i18n } from '@/features/auth/i18n';
+import { verifyPhoneExists } from '@/features/account/api/patientSession';
 
 /**
  * Where a signed-out patient enters his number. A known number goes on to the SMS code, an
@@ -34,7 +35,7 @@ export function LoginScreen() {
     setLoadingState(true);
     let known: 200 | 450;
     try {
-      known = await patient.verifyPhoneExists(fullNumber);
+      known = await verifyPhoneExists(patient, fullNumber);
     } catch {
       // No verdict from the service: the patient may simply try again.
       setLoadingState(false);

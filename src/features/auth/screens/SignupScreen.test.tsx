@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { countryByCode } from '@/features/auth/models/countries';
+import { countryByCode } from '@/lib/countries';
 import { lookupLanguage } from '@/i18n/lookupLanguage';
 
 import { sandboxPerFile } from '../../../../test/sandbox';

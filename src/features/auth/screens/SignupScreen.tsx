@@ -7,7 +7,7 @@ import { ButtonLabel } from '@/features/auth/components/ButtonLabel';
 import { UserIcon } from '@/features/auth/components/icons';
 import { PhoneNumberField } from '@/features/auth/components/PhoneNumberField';
 import { usePhoneNumber } from '@/features/auth/hooks/usePhoneNumber';
-import type { BasicInfo } from '@/features/auth/models/basicInfo';
+import type { BasicInfo } from '@/records/basicInfo';
 import { firstNameError, lastNameError } from '@/features/auth/models/fieldRules';
 import { showTermsDialog } from '@/features/auth/components/TermsDialog';
 import { usePatient } from '@/state/AppProviders';
@@ -18,7 +18,7 @@ import { useKeyboardVisible } from '@/components/useKeyboardVisible';
 import { spacing } from '@/theme/tokens';
 import { navigationService } from '@/navigation/navigationService';
 import type { ScreenProps } from '@/navigation/routes';
-import { Status } from '@/features/account/models/patient';
+import { Status } from '@/state/session';
 
 import { i18n } from '@/features/auth/i18n';
 

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { globals } from '@/state/globals';
 import { navigationService } from '@/navigation/navigationService';
-import { Status } from '@/features/account/models/patient';
+import { Status } from '@/state/session';
 import { phoneAuth, type VerifyPhoneOptions } from '@/platform/auth';
 
 import { TEST_IDENTITY } from '../../../../sandbox/testIdentity';
@@ -19,6 +19,7 @@ import {
   withAuthTestGlobals,
   type StackEntry,
 } from '../../../../test/authTestStack';
+import { asPatient } from '@/features/account/api/patientSession';
 
 const sandbox = sandboxPerFile();
 withAuthTestGlobals();
@@ -187,7 +188,7 @@ describe('signing in with the SMS code', () => {
     const sent = watchVerifications();
     await renderAuthStack([{ name: 'HomeScreen' }, { name: '/login' }, signIn()]);
     await codeSentTo(sent);
-    const exchanging = jest.spyOn(globals.patient, 'phoneSignUp');
+    const exchanging = jest.spyOn(asPatient(globals.patient), 'phoneSignUp');
     typeCode(TEST_IDENTITY.smsCode);
     await waitFor(() => expect(exchanging).toHaveBeenCalled());
     fireEvent.press(screen.getByTestId('app-bar-back'));

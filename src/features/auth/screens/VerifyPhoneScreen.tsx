@@ -21,6 +21,7 @@ import { toastError } from '@/components/dialogs/dialogs';
 import { messageToast } from '@/components/toasts';
 
 import { i18n } from '@/features/auth/i18n';
+import { phoneSignUp } from '@/features/account/api/patientSession';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'PhoneVerificationScreen'>;
 
@@ -108,7 +109,7 @@ export function VerifyPhoneScreen({ navigation, route }: Props) {
   const signUp = async (idToken: string) => {
     // Leaving the screen abandons the exchange: no session is adopted behind a signed-out screen.
     const left = presence();
-    if (!(await patient.phoneSignUp(info, idToken, { signal: left }))) {
+    if (!(await phoneSignUp(patient, info, idToken, { signal: left }))) {
       if (left.aborted) return;
       setLoadingState(false);
       toastError();

@@ -1,4 +1,4 @@
-import { Clinic } from '@/features/clinics/models/clinic';
+import { Clinic } from '@/records/clinic';
 
 import { sandboxPerFile } from '../../../../test/sandbox';
 import { getClinicProfile } from './clinicProfileApi';

@@ -2,7 +2,7 @@ import { z } from 'zod';
 
 import { endpoints } from '@/api/endpoints';
 import { JSON_CALL, request } from '@/api/request';
-import { Clinic, clinicSchema } from '@/features/clinics/models/clinic';
+import { Clinic, clinicSchema } from '@/records/clinic';
 
 const clinicAnswerSchema = z.object({ clinic: clinicSchema });
 

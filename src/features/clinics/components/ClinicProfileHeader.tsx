@@ -7,7 +7,7 @@ import { CachedNetworkImage } from '@/components/images/CachedNetworkImage';
 import { getClinicImage } from '@/components/images/PictureList';
 import { TintedTappable } from '@/components/Tappable';
 import { i18n } from '@/features/clinics/i18n';
-import type { Clinic } from '@/features/clinics/models/clinic';
+import type { Clinic } from '@/records/clinic';
 import { MapUtils } from '@/lib/maps';
 import { PhoneUtils } from '@/lib/phone';
 import { AppText } from '@/theme/AppText';

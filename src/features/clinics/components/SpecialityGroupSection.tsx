@@ -8,8 +8,8 @@ import {
 import { MaterialIcons } from '@/components/icons';
 import { getDoctorPicture } from '@/components/images/PictureList';
 import { SpecialityPicture } from '@/components/SpecialitySuggestionsItem';
-import type { Clinic, DoctorGroupedBySpeciality } from '@/features/clinics/models/clinic';
-import type { Doctor } from '@/features/doctors/models/doctor';
+import type { Clinic, DoctorGroupedBySpeciality } from '@/records/clinic';
+import type { Doctor } from '@/records/doctor';
 import { useLookupLanguage } from '@/i18n/lookup';
 import { navigationService } from '@/navigation/navigationService';
 import { AppText } from '@/theme/AppText';

@@ -1,4 +1,4 @@
-import { GalleryPicture } from '@/components/images/galleryPicture';
+import { GalleryPicture } from '@/records/galleryPicture';
 
 import { galleryFrom } from './ClinicProfileAbout';
 import { groupedDoctorName } from './SpecialityGroupSection';

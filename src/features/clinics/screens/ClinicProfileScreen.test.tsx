@@ -2,9 +2,9 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Linking, Text } from 'react-native';
 
 import { getClinicProfile } from '@/features/clinics/api/clinicProfileApi';
-import { Clinic } from '@/features/clinics/models/clinic';
-import { Speciality } from '@/features/doctors/models/speciality';
-import { ConsultationReason } from '@/features/search/models/consultationReason';
+import { Clinic } from '@/records/clinic';
+import { Speciality } from '@/records/speciality';
+import { ConsultationReason } from '@/records/consultationReason';
 import { navigationService } from '@/navigation/navigationService';
 import { globals } from '@/state/globals';
 

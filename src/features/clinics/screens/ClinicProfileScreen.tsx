@@ -10,7 +10,7 @@ import { ClinicProfileHeader } from '@/features/clinics/components/ClinicProfile
 import { showDoctorSheet, showSpecialitySheet } from '@/features/clinics/components/ClinicSheets';
 import { SpecialityGroupSection } from '@/features/clinics/components/SpecialityGroupSection';
 import { i18n } from '@/features/clinics/i18n';
-import type { Clinic } from '@/features/clinics/models/clinic';
+import type { Clinic } from '@/records/clinic';
 import type { ScreenProps } from '@/navigation/routes';
 import { useSearch } from '@/state/AppProviders';
 import { AppText } from '@/theme/AppText';

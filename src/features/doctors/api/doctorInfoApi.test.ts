@@ -1,5 +1,5 @@
-import { Diploma, LanguageSpoken } from '@/features/doctors/models/diploma';
-import { Doctor } from '@/features/doctors/models/doctor';
+import { Diploma, LanguageSpoken } from '@/records/diploma';
+import { Doctor } from '@/records/doctor';
 
 import { SEEDED_AUTH, sandboxPerFile } from '../../../../test/sandbox';
 import { notificationCount, sessionOf } from '../../../../test/session';

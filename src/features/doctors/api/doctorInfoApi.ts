@@ -1,7 +1,7 @@
 import { endpoints } from '@/api/endpoints';
 import { JSON_CALL, request } from '@/api/request';
-import type { Patient } from '@/features/account/models/patient';
-import type { Doctor } from '@/features/doctors/models/doctor';
+import type { Session } from '@/state/session';
+import type { Doctor } from '@/records/doctor';
 import { readDoctorProfileInfo } from '@/features/doctors/models/profileInfo';
 
 /**
@@ -9,7 +9,7 @@ import { readDoctorProfileInfo } from '@/features/doctors/models/profileInfo';
  * session's listeners (the profile screen) know. Never fails: on any failure the doctor keeps
  * what he had and nothing is notified, so the About tab keeps its texts for missing data.
  */
-export async function getDoctorInfo(patient: Patient, doctor: Doctor): Promise<void> {
+export async function getDoctorInfo(patient: Session, doctor: Doctor): Promise<void> {
   if (doctor.id === undefined) return;
   try {
     const reply = await request({

@@ -1,5 +1,5 @@
-import { Status } from '@/features/account/models/patient';
-import { localIsoText } from '@/features/doctors/models/isoText';
+import { Status } from '@/state/session';
+import { localIsoText } from '@/lib/isoText';
 import type { ServiceResponse } from '@/api/request';
 import { navigationService } from '@/navigation/navigationService';
 

@@ -2,8 +2,8 @@ import { z } from 'zod';
 
 import { endpoints } from '@/api/endpoints';
 import { JSON_CALL, type ServiceResponse, request } from '@/api/request';
-import { type Patient, Status } from '@/features/account/models/patient';
-import { localIsoText } from '@/features/doctors/models/isoText';
+import { type Session, Status } from '@/state/session';
+import { localIsoText } from '@/lib/isoText';
 import { parseIsoDate } from '@/lib/isoDate';
 import { navigationService } from '@/navigation/navigationService';
 
@@ -76,7 +76,7 @@ export function readNextAvailableDate(response: ServiceResponse | undefined): Da
 
 /** The requests of a doctor's profile screen: free slots, next free time and the heart. */
 export class DoctorProfileApi {
-  constructor(readonly patient: Patient) {}
+  constructor(readonly patient: Session) {}
 
   /**
    * The free slots of the day `day` names (now when absent) as the service's ISO texts, in its

@@ -1,4 +1,4 @@
-import { ConsultationReason } from '@/features/search/models/consultationReason';
+import { ConsultationReason } from '@/records/consultationReason';
 
 import { sandboxPerFile } from '../../../../test/sandbox';
 import { UnreadableAnswerError, getDoctorConsultationReasons } from './doctorReasonsApi';

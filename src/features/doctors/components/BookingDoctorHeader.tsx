@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { DoctorInsurancesLine } from '@/components/cards/DoctorInsurances';
 import { MaterialCommunityIcons } from '@/components/icons';
 import { getDoctorPicture } from '@/components/images/PictureList';
-import type { Doctor } from '@/features/doctors/models/doctor';
+import type { Doctor } from '@/records/doctor';
 import { useLookupLanguage } from '@/i18n/lookup';
 import { MapUtils } from '@/lib/maps';
 import { capitalize } from '@/lib/text';

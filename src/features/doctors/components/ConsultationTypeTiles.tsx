@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { MaterialCommunityIcons, MaterialIcons } from '@/components/icons';
-import type { Doctor } from '@/features/doctors/models/doctor';
+import type { Doctor } from '@/records/doctor';
 import { useSearch } from '@/state/AppProviders';
 import { AppText } from '@/theme/AppText';
 import { colors, radii } from '@/theme/tokens';

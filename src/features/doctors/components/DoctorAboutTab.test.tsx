@@ -2,9 +2,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { Linking } from 'react-native';
 
-import { Diploma, LanguageSpoken } from '@/features/doctors/models/diploma';
-import { Doctor } from '@/features/doctors/models/doctor';
-import { Insurance } from '@/features/insurances/models/insurance';
+import { Diploma, LanguageSpoken } from '@/records/diploma';
+import { Doctor } from '@/records/doctor';
+import { Insurance } from '@/records/insurance';
 import { lookupLanguage } from '@/i18n/lookupLanguage';
 import { navigationService } from '@/navigation/navigationService';
 

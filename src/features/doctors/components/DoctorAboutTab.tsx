@@ -2,8 +2,8 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { MaterialCommunityIcons } from '@/components/icons';
 import { Tappable } from '@/components/Tappable';
-import type { Diploma, LanguageSpoken } from '@/features/doctors/models/diploma';
-import type { Doctor } from '@/features/doctors/models/doctor';
+import type { Diploma, LanguageSpoken } from '@/records/diploma';
+import type { Doctor } from '@/records/doctor';
 import { i18n } from '@/i18n/appointmentsTable';
 import { SolDateFormat } from '@/i18n/dates';
 import { useLookupLanguage } from '@/i18n/lookup';

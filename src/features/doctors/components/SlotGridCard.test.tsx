@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { Status } from '@/features/account/models/patient';
-import { Doctor } from '@/features/doctors/models/doctor';
+import { Status } from '@/state/session';
+import { Doctor } from '@/records/doctor';
 import { navigationService } from '@/navigation/navigationService';
 import { AppProviders } from '@/state/AppProviders';
 import { globals, installStartupObjects, resetGlobalsForTests } from '@/state/globals';

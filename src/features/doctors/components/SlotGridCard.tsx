@@ -2,8 +2,8 @@ import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { isSameMinute } from '@/components/dialogs/dialogs';
-import { Status } from '@/features/account/models/patient';
-import type { Doctor } from '@/features/doctors/models/doctor';
+import { Status } from '@/state/session';
+import type { Doctor } from '@/records/doctor';
 import { SolDateFormat } from '@/i18n/dates';
 import { parseIsoDate } from '@/lib/isoDate';
 import { navigationService } from '@/navigation/navigationService';

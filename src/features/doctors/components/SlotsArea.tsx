@@ -2,7 +2,7 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'reac
 
 import { ARABIC_ARROW_TURN } from '@/components/arabicArrowTurn';
 import { MaterialCommunityIcons, MaterialIcons } from '@/components/icons';
-import type { Doctor } from '@/features/doctors/models/doctor';
+import type { Doctor } from '@/records/doctor';
 import type { SlotsView } from '@/features/doctors/hooks/useDoctorBooking';
 import { SolDateFormat } from '@/i18n/dates';
 import { useLookupLanguage } from '@/i18n/lookup';

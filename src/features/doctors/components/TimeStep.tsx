@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { RoundedButton } from '@/components/RoundedButton';
-import type { Doctor } from '@/features/doctors/models/doctor';
+import type { Doctor } from '@/records/doctor';
 import type { useDoctorBooking } from '@/features/doctors/hooks/useDoctorBooking';
 import { i18n } from '@/i18n/doctorsTable';
 import { AppText } from '@/theme/AppText';

@@ -2,8 +2,8 @@ import { act, renderHook } from '@testing-library/react-native';
 import type { AxiosResponse } from 'axios';
 
 import type { DoctorProfileApi } from '@/features/doctors/api/doctorProfileApi';
-import { Doctor } from '@/features/doctors/models/doctor';
-import { ConsultationReason } from '@/features/search/models/consultationReason';
+import { Doctor } from '@/records/doctor';
+import { ConsultationReason } from '@/records/consultationReason';
 
 import { doctorJson, reasonJson } from '../../../../test/fixtures/doctors';
 import { useDoctorBooking } from './useDoctorBooking';

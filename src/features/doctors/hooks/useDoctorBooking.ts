@@ -9,9 +9,9 @@ import {
   type DoctorProfileApi,
   readNextAvailableDate,
 } from '@/features/doctors/api/doctorProfileApi';
-import type { Doctor } from '@/features/doctors/models/doctor';
-import { localIsoText } from '@/features/doctors/models/isoText';
-import type { ConsultationReason } from '@/features/search/models/consultationReason';
+import type { Doctor } from '@/records/doctor';
+import { localIsoText } from '@/lib/isoText';
+import type { ConsultationReason } from '@/records/consultationReason';
 
 /** How far ahead the day arrows go, in calendar days from today. */
 export const DAYS_AHEAD = 30;

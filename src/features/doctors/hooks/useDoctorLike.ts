@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 
-import { type Patient, Status } from '@/features/account/models/patient';
+import { type Session, Status } from '@/state/session';
 import type { DoctorProfileApi } from '@/features/doctors/api/doctorProfileApi';
-import type { Doctor } from '@/features/doctors/models/doctor';
+import type { Doctor } from '@/records/doctor';
 import { navigationService } from '@/navigation/navigationService';
 
 /** After a press, the heart ignores presses this long. */
@@ -14,7 +14,7 @@ export const LIKE_DEBOUNCE_MS = 2000;
  * shows his state (as last set on this screen, else his record's); a late answer about the
  * previous doctor never turns it.
  */
-export function useDoctorLike(doctor: Doctor, patient: Patient, api: DoctorProfileApi) {
+export function useDoctorLike(doctor: Doctor, patient: Session, api: DoctorProfileApi) {
   // Each doctor's heart as left on this screen; the records themselves are not written.
   const [known, setKnown] = useState<ReadonlyMap<Doctor, boolean>>(() => new Map());
   const liked = known.get(doctor) ?? doctor.liked;

@@ -1,8 +1,8 @@
-import { Clinic } from '@/features/clinics/models/clinic';
-import { ConsultationReason } from '@/features/search/models/consultationReason';
+import { Clinic } from '@/records/clinic';
+import { ConsultationReason } from '@/records/consultationReason';
 
 import { doctorJson, officeJson, reasonJson, title } from '../../../../test/fixtures/doctors';
-import { Doctor } from './doctor';
+import { Doctor } from '@/records/doctor';
 import { doctorAtClinic } from './doctorAtClinic';
 
 const clinicReason = ConsultationReason.fromJson(

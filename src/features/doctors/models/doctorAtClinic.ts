@@ -1,7 +1,7 @@
-import type { Clinic } from '@/features/clinics/models/clinic';
-import type { ConsultationReason } from '@/features/search/models/consultationReason';
+import type { Clinic } from '@/records/clinic';
+import type { ConsultationReason } from '@/records/consultationReason';
 
-import type { Doctor } from './doctor';
+import type { Doctor } from '@/records/doctor';
 
 /**
  * The doctor as the confirmation gets him when booked through a clinic: the booking goes to his

@@ -2,8 +2,8 @@ import { z } from 'zod';
 
 import { optional } from '@/lib/json';
 
-import { diplomaSchema, languageSpokenSchema } from './diploma';
-import type { DoctorProfileInfo } from './doctor';
+import { diplomaSchema, languageSpokenSchema } from '@/records/diploma';
+import type { DoctorProfileInfo } from '@/records/doctor';
 
 const profileAnswerSchema = z
   .object({

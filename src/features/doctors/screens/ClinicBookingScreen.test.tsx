@@ -2,12 +2,12 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { AxiosResponse } from 'axios';
 import { Pressable, Text, View } from 'react-native';
 
-import { Status } from '@/features/account/models/patient';
-import { Clinic } from '@/features/clinics/models/clinic';
+import { Status } from '@/state/session';
+import { Clinic } from '@/records/clinic';
 import { DoctorProfileApi } from '@/features/doctors/api/doctorProfileApi';
-import { Doctor } from '@/features/doctors/models/doctor';
-import { Speciality } from '@/features/doctors/models/speciality';
-import { ConsultationReason } from '@/features/search/models/consultationReason';
+import { Doctor } from '@/records/doctor';
+import { Speciality } from '@/records/speciality';
+import { ConsultationReason } from '@/records/consultationReason';
 import { navigationService } from '@/navigation/navigationService';
 import type { RootStackParamList } from '@/navigation/routes';
 import { globals } from '@/state/globals';

@@ -6,7 +6,7 @@ import { showBottomSheet } from '@/components/dialogs/dialogs';
 import { Header } from '@/components/Header';
 import { MaterialIcons } from '@/components/icons';
 import { Screen } from '@/components/Screen';
-import { type Patient, Status } from '@/features/account/models/patient';
+import { type Session, Status } from '@/state/session';
 import { getDoctorInfo } from '@/features/doctors/api/doctorInfoApi';
 import { DoctorProfileApi } from '@/features/doctors/api/doctorProfileApi';
 import { BookingDoctorHeader } from '@/features/doctors/components/BookingDoctorHeader';
@@ -19,9 +19,9 @@ import { showDayPicker } from '@/features/doctors/components/DayPickerDialog';
 import { DoctorAboutTab } from '@/features/doctors/components/DoctorAboutTab';
 import { storeReason, useDoctorBooking } from '@/features/doctors/hooks/useDoctorBooking';
 import { useDoctorLike } from '@/features/doctors/hooks/useDoctorLike';
-import { Doctor } from '@/features/doctors/models/doctor';
+import { Doctor } from '@/records/doctor';
 import { doctorAtClinic } from '@/features/doctors/models/doctorAtClinic';
-import { ConsultationReason } from '@/features/search/models/consultationReason';
+import { ConsultationReason } from '@/records/consultationReason';
 import { i18n } from '@/i18n/doctorsTable';
 import { TimeStep } from '@/features/doctors/components/TimeStep';
 import {
@@ -40,7 +40,7 @@ import { colors, radii, spacing } from '@/theme/tokens';
 /** How long after a pick, a reason or a doctor switch the list jumps to the slots. */
 export const SCROLL_DELAY_MS = 100;
 
-const isSignedIn = (patient: Patient) => patient.status === Status.Authenticated;
+const isSignedIn = (patient: Session) => patient.status === Status.Authenticated;
 
 /**
  * The booking at a clinic: its chosen reason is known, so today's times load at once, and the

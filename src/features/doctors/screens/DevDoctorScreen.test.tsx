@@ -1,11 +1,11 @@
 import { act, render } from '@testing-library/react-native';
 
 import type { Patient } from '@/features/account/models/patient';
-import type { Appointment } from '@/features/appointments/models/appointment';
+import type { Appointment } from '@/records/appointment';
 import { getClinicProfile } from '@/features/clinics/api/clinicProfileApi';
-import { Clinic, DoctorGroupedBySpeciality } from '@/features/clinics/models/clinic';
-import { Doctor } from '@/features/doctors/models/doctor';
-import { Speciality } from '@/features/doctors/models/speciality';
+import { Clinic, DoctorGroupedBySpeciality } from '@/records/clinic';
+import { Doctor } from '@/records/doctor';
+import { Speciality } from '@/records/speciality';
 import { getAppointment } from '@/features/teleconsultation/api/teleconsultationApi';
 import { navigationService } from '@/navigation/navigationService';
 import { config } from '@/platform/buildConfig';

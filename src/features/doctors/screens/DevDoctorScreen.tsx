@@ -2,10 +2,10 @@ import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Loading } from '@/components/Loading';
-import type { Patient } from '@/features/account/models/patient';
+import type { Session } from '@/state/session';
 import { getClinicProfile } from '@/features/clinics/api/clinicProfileApi';
-import { Clinic } from '@/features/clinics/models/clinic';
-import type { Doctor } from '@/features/doctors/models/doctor';
+import { Clinic } from '@/records/clinic';
+import type { Doctor } from '@/records/doctor';
 import { getAppointment } from '@/features/teleconsultation/api/teleconsultationApi';
 import { navigationService } from '@/navigation/navigationService';
 import type { DoctorProfileParams } from '@/navigation/routes';
@@ -26,7 +26,7 @@ async function findDoctor({ doctorId, clinicId }: DevDoctorRequest): Promise<Doc
 /** What the profile opens with, or nothing when a record the address named cannot be read. */
 async function profileParams(
   request: DevDoctorRequest,
-  patient: Patient,
+  patient: Session,
 ): Promise<DoctorProfileParams | undefined> {
   const { appointmentId } = request;
   const [doctor, appointment] = await Promise.all([

@@ -3,7 +3,7 @@ import { Linking } from 'react-native';
 
 import { DoctorProfileApi } from '@/features/doctors/api/doctorProfileApi';
 import { LIKE_DEBOUNCE_MS } from '@/features/doctors/hooks/useDoctorLike';
-import { Doctor } from '@/features/doctors/models/doctor';
+import { Doctor } from '@/records/doctor';
 import { lookupLanguage } from '@/i18n/lookupLanguage';
 import { ConnectivityStatus } from '@/state/connectivity';
 import { globals } from '@/state/globals';

@@ -5,10 +5,10 @@ import { Header } from '@/components/Header';
 import { MaterialIcons } from '@/components/icons';
 import { getDoctorPicture } from '@/components/images/PictureList';
 import { Screen } from '@/components/Screen';
-import type { Patient } from '@/features/account/models/patient';
+import type { Session } from '@/state/session';
 import { DoctorProfileApi } from '@/features/doctors/api/doctorProfileApi';
 import { LIKE_DEBOUNCE_MS } from '@/features/doctors/hooks/useDoctorLike';
-import type { Doctor } from '@/features/doctors/models/doctor';
+import type { Doctor } from '@/records/doctor';
 import { i18n } from '@/i18n/doctorsTable';
 import { fill, useLookupLanguage } from '@/i18n/lookup';
 import { callNumber } from '@/lib/phone';
@@ -29,7 +29,7 @@ const HALF_BLACK = 'rgba(0,0,0,0.5)';
 const NOTICE_GREY = '#9E9E9E';
 
 /** Whether the doctor is in the patient's liked list as last loaded; false before it loads. */
-export function isInLikedList(patient: Patient, doctor: Doctor): boolean {
+export function isInLikedList(patient: Session, doctor: Doctor): boolean {
   return patient.liked.likedDoctors?.some((liked) => liked.id === doctor.id) ?? false;
 }
 
@@ -37,7 +37,7 @@ export function isInLikedList(patient: Patient, doctor: Doctor): boolean {
  * The heart of the blocked profile: it starts from the local liked list, then takes the
  * service's answer when online. A press turns it at once and back when the service refuses.
  */
-function useBlockedDoctorLike(doctor: Doctor, patient: Patient) {
+function useBlockedDoctorLike(doctor: Doctor, patient: Session) {
   const [api] = useState(() => new DoctorProfileApi(patient));
   const [liked, setLiked] = useState(() => isInLikedList(patient, doctor));
   const current = useRef(liked);

@@ -1,16 +1,16 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { AxiosResponse } from 'axios';
 
-import { Status } from '@/features/account/models/patient';
-import { Clinic } from '@/features/clinics/models/clinic';
-import { Appointment } from '@/features/appointments/models/appointment';
+import { Status } from '@/state/session';
+import { Clinic } from '@/records/clinic';
+import { Appointment } from '@/records/appointment';
 import { getDoctorInfo } from '@/features/doctors/api/doctorInfoApi';
 import { DoctorProfileApi } from '@/features/doctors/api/doctorProfileApi';
 import { getDoctorConsultationReasons } from '@/features/doctors/api/doctorReasonsApi';
 import { TELECONSULTATION_SOON_MS } from '@/features/doctors/components/ConsultationTypeTiles';
 import { LIKE_DEBOUNCE_MS } from '@/features/doctors/hooks/useDoctorLike';
-import { Doctor } from '@/features/doctors/models/doctor';
-import { ConsultationReason } from '@/features/search/models/consultationReason';
+import { Doctor } from '@/records/doctor';
+import { ConsultationReason } from '@/records/consultationReason';
 import { lookupLanguage } from '@/i18n/lookupLanguage';
 import { globals, installStartupObjects, resetGlobalsForTests } from '@/state/globals';
 import { ConnectionNotifier } from '@/state/connectivity';

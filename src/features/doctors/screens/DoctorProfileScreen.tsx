@@ -4,11 +4,11 @@ import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 're
 import { Header } from '@/components/Header';
 import { MaterialIcons } from '@/components/icons';
 import { Screen } from '@/components/Screen';
-import { type Patient, Status } from '@/features/account/models/patient';
+import { type Session, Status } from '@/state/session';
 import { getDoctorInfo } from '@/features/doctors/api/doctorInfoApi';
 import { DoctorProfileApi } from '@/features/doctors/api/doctorProfileApi';
 import { doctorAtClinic } from '@/features/doctors/models/doctorAtClinic';
-import { ConsultationReason } from '@/features/search/models/consultationReason';
+import { ConsultationReason } from '@/records/consultationReason';
 import { useLookupLanguage } from '@/i18n/lookup';
 import { utcIsoText } from '@/lib/isoDate';
 import { navigationService } from '@/navigation/navigationService';
@@ -42,7 +42,7 @@ import {
 /** How long after a reason or a pick the list scrolls the slots into view. */
 export const SCROLL_DELAY_MS = 100;
 
-const isSignedIn = (patient: Patient) => patient.status === Status.Authenticated;
+const isSignedIn = (patient: Session) => patient.status === Status.Authenticated;
 
 /** A doctor's profile, where an office appointment is chosen (or an appointment moved). */
 export function DoctorProfileScreen({ route, navigation }: ScreenProps<'/doctor/profile'>) {

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { Clinic, DoctorGroupedBySpeciality } from '@/features/clinics/models/clinic';
-import { Doctor } from '@/features/doctors/models/doctor';
-import { Speciality } from '@/features/doctors/models/speciality';
-import { ConsultationReason } from '@/features/search/models/consultationReason';
+import { Clinic, DoctorGroupedBySpeciality } from '@/records/clinic';
+import { Doctor } from '@/records/doctor';
+import { Speciality } from '@/records/speciality';
+import { ConsultationReason } from '@/records/consultationReason';
 import type { RootStackParamList } from '@/navigation/routes';
 
 import { doctorJson, reasonJson, specialityJson, title } from '../../../../test/fixtures/doctors';

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { Status } from '@/features/account/models/patient';
+import { Status } from '@/state/session';
 import { DoctorProfileApi } from '@/features/doctors/api/doctorProfileApi';
 import { getDoctorConsultationReasons } from '@/features/doctors/api/doctorReasonsApi';
-import { Doctor } from '@/features/doctors/models/doctor';
+import { Doctor } from '@/records/doctor';
 import { lookupLanguage } from '@/i18n/lookupLanguage';
 import { globals, installStartupObjects, resetGlobalsForTests } from '@/state/globals';
 import { ConnectionNotifier } from '@/state/connectivity';

@@ -8,7 +8,7 @@ import { Screen } from '@/components/Screen';
 import { SkeletonListTiles } from '@/components/skeletons/SkeletonLists';
 import { TintedTappable } from '@/components/Tappable';
 import { getDoctorConsultationReasons } from '@/features/doctors/api/doctorReasonsApi';
-import { ConsultationReason } from '@/features/search/models/consultationReason';
+import { ConsultationReason } from '@/records/consultationReason';
 import { useLookupLanguage } from '@/i18n/lookup';
 import type { LanguageCode } from '@/i18n/languages';
 import { navigationService } from '@/navigation/navigationService';

@@ -7,7 +7,7 @@ import type { ComponentType } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { Status } from '@/features/account/models/patient';
+import { Status } from '@/state/session';
 import { DialogHost } from '@/navigation/DialogHost';
 import {
   navigationRef,

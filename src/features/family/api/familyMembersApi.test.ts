@@ -1,10 +1,11 @@
 import { errorToast, messageToast } from '@/components/toasts';
 import { navigationService } from '@/navigation/navigationService';
-import { Patient, Status } from '@/features/account/models/patient';
+import { Patient } from '@/features/account/models/patient';
+import { Status } from '@/state/session';
 
 import { SEEDED_AUTH, sandboxPerFile } from '../../../../test/sandbox';
 import { notificationCount, sessionOf } from '../../../../test/session';
-import { FamilyMember } from '@/features/family/models/familyMember';
+import { FamilyMember } from '@/records/familyMember';
 import {
   addFamilyMember,
   deleteFamilyMember,

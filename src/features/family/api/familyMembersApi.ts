@@ -6,8 +6,8 @@ import { errorToast, messageToast } from '@/components/toasts';
 import { i18n } from '@/i18n/mainTable';
 import { relationLabel } from '@/lib/familyRelations';
 import { capitalize } from '@/lib/text';
-import { Status, type Patient } from '@/features/account/models/patient';
-import { FamilyMember } from '@/features/family/models/familyMember';
+import { Status, type Session } from '@/state/session';
+import { FamilyMember } from '@/records/familyMember';
 
 /** The list answers within half a minute or is given up on, so its screen never hangs. */
 const LIST_WAIT_MS = 30_000;
@@ -26,7 +26,7 @@ const refusedAnswer = z.object({ code: z.string() });
  * normally whatever happens, so screens waiting on it always leave their loading state; on any
  * failure the list keeps its content.
  */
-export async function getFamilyMembers(patient: Patient): Promise<void> {
+export async function getFamilyMembers(patient: Session): Promise<void> {
   const authorization = patient.auth?.token;
   if (!authorization) return;
   const sameSession = patient.sessionGuard();
@@ -60,7 +60,7 @@ export function alreadyAddedMessage(relation: string): string {
  * carries it and ends the session's list, unless a list load brought it in meanwhile. A
  * relation the family already has shows its own message; other failures the error toast.
  */
-export async function addFamilyMember(patient: Patient, member: FamilyMember): Promise<boolean> {
+export async function addFamilyMember(patient: Session, member: FamilyMember): Promise<boolean> {
   const authorization = patient.auth?.token;
   if (patient.status !== Status.Authenticated || !authorization) return false;
   const sameSession = patient.sessionGuard();
@@ -127,7 +127,7 @@ function memberPath(pathOf: (id: string) => string, member: FamilyMember): strin
  * Sends the changed `member`. True once the service took it (200): the member then takes the
  * place of the one with its id in the session's list. No message: the form shows the failure.
  */
-export async function editFamilyMember(patient: Patient, member: FamilyMember): Promise<boolean> {
+export async function editFamilyMember(patient: Session, member: FamilyMember): Promise<boolean> {
   const authorization = patient.auth?.token;
   if (patient.status !== Status.Authenticated || !authorization) return false;
   const path = memberPath(endpoints.familyMemberUpdate, member);
@@ -160,7 +160,7 @@ export async function editFamilyMember(patient: Patient, member: FamilyMember): 
 }
 
 /** Deletes `member` on the service; true once it is gone (200), from the session's list too. */
-export async function deleteFamilyMember(member: FamilyMember, patient: Patient): Promise<boolean> {
+export async function deleteFamilyMember(member: FamilyMember, patient: Session): Promise<boolean> {
   const path = memberPath(endpoints.familyMemberDelete, member);
   if (path === undefined) return false;
   const sameSession = patient.sessionGuard();

@@ -11,7 +11,7 @@ import {
   FAMILY_RELATIONS,
   type FamilyRelation,
   relationLabels,
-} from '@/features/family/models/familyMember';
+} from '@/records/familyMember';
 
 // Elders, partners and children read apart at a glance.
 const GLYPHS: Readonly<Record<FamilyRelation, 'people' | 'person'>> = {

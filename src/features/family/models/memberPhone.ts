@@ -1,4 +1,4 @@
-import { DEFAULT_COUNTRY, type DialCountry, countries } from '@/features/auth/models/countries';
+import { DEFAULT_COUNTRY, type DialCountry, countries } from '@/lib/countries';
 
 const PHONE_DIGITS = /(^[0-9]{9,10}$)/;
 

@@ -17,7 +17,7 @@ import { usePatient } from '@/state/AppProviders';
 import { AppText } from '@/theme/AppText';
 import { colors } from '@/theme/tokens';
 import { deleteFamilyMember, getFamilyMembers } from '@/features/family/api/familyMembersApi';
-import type { FamilyMember } from '@/features/family/models/familyMember';
+import type { FamilyMember } from '@/records/familyMember';
 
 const addMember = () => void navigationService.push('FamilyMemberFormScreen');
 const editMember = (member: FamilyMember) =>

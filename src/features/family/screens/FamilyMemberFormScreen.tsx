@@ -29,9 +29,9 @@ import type { ScreenProps } from '@/navigation/routes';
 import { globals } from '@/state/globals';
 import { AppText } from '@/theme/AppText';
 import { colors } from '@/theme/tokens';
-import { type DialCountry, countryName, searchCountries } from '@/features/auth/models/countries';
+import { type DialCountry, countryName, searchCountries } from '@/lib/countries';
 import { addFamilyMember, editFamilyMember } from '@/features/family/api/familyMembersApi';
-import { FamilyMember, relationLabel } from '@/features/family/models/familyMember';
+import { FamilyMember, relationLabel } from '@/records/familyMember';
 import {
   isValidMemberPhone,
   memberPhone,

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { globals } from '@/state/globals';
-import { Auth, Status } from '@/features/account/models/patient';
+import { Auth, Status } from '@/state/session';
 import { clearScriptedPicks, scriptPicks } from '@/platform/scriptedPicks';
-import { FamilyMember } from '@/features/family/models/familyMember';
+import { FamilyMember } from '@/records/familyMember';
 
 import { SEEDED_AUTH, sandboxPerFile } from '../../../../test/sandbox';
 import { renderStack, stackNames, stub, withStackTestGlobals } from '../../../../test/screenStack';

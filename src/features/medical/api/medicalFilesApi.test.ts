@@ -2,7 +2,7 @@ import { Patient } from '@/features/account/models/patient';
 
 import { SEEDED_AUTH, sandboxPerFile } from '../../../../test/sandbox';
 import { notificationCount, sessionOf } from '../../../../test/session';
-import { MedicalFile, UploadingFile } from '@/features/medical/models/medicalFile';
+import { MedicalFile, UploadingFile } from '@/records/medicalFile';
 import {
   PROGRESS_TICK_MS,
   addMedicalProfile,

@@ -7,8 +7,8 @@ import {
   UPLOAD_START_PROGRESS,
   type UploadingFile,
   isOwnOriginPath,
-} from '@/features/medical/models/medicalFile';
-import type { Patient } from '@/features/account/models/patient';
+} from '@/records/medicalFile';
+import type { Session } from '@/state/session';
 import { fileExtension } from '@/lib/pickedFile';
 import { config } from '@/platform/buildConfig';
 
@@ -72,7 +72,7 @@ export async function getFileExtention(url: string | undefined): Promise<string>
  * uploaded without one, and notifies. True once loaded; false for a refused status, an unreadable
  * answer or no session; undefined when the service did not answer, leaving the list as it was.
  */
-export async function getMedicalFiles(patient: Patient): Promise<boolean | undefined> {
+export async function getMedicalFiles(patient: Session): Promise<boolean | undefined> {
   const authorization = patient.auth?.token;
   if (!authorization) return false;
   const sameSession = patient.sessionGuard();
@@ -118,7 +118,7 @@ function stopProgress(entry: UploadingFile): void {
 }
 
 /** Starts the simulated progress of one upload; it stops itself once the bar is full. */
-export function startTimer(entry: UploadingFile, patient: Patient): void {
+export function startTimer(entry: UploadingFile, patient: Session): void {
   stopProgress(entry);
   const timer = setInterval(() => {
     if (entry.progress > PROGRESS_FULL) {
@@ -146,12 +146,12 @@ function documentPart(file: LocalFile): Blob {
 }
 
 /** Shows a new upload after the upload cards already shown. */
-export function addUploadingFile(patient: Patient, entry: UploadingFile): void {
+export function addUploadingFile(patient: Session, entry: UploadingFile): void {
   patient.addUploadingFile(entry);
 }
 
 /** Drops an upload card (a stored or given-up upload). */
-export function removeUploadingFile(patient: Patient, entry: UploadingFile): void {
+export function removeUploadingFile(patient: Session, entry: UploadingFile): void {
   stopProgress(entry);
   patient.removeUploadingFile(entry.id);
 }
@@ -161,7 +161,7 @@ export function removeUploadingFile(patient: Patient, entry: UploadingFile): voi
  * and the list reloaded (the entry then goes); 0 when it was not stored: the entry stays, marked
  * failed, so the patient can try again or drop it. An entry without a file is dropped at once.
  */
-export async function addMedicalProfile(patient: Patient, entry: UploadingFile): Promise<number> {
+export async function addMedicalProfile(patient: Session, entry: UploadingFile): Promise<number> {
   const file = entry.file;
   if (!file) {
     removeUploadingFile(patient, entry);
@@ -215,7 +215,7 @@ export async function addMedicalProfile(patient: Patient, entry: UploadingFile):
  * in place and the session notifies.
  */
 export async function updateMedicalProfile(
-  patient: Patient,
+  patient: Session,
   file: MedicalFile,
   title: string,
   description: string,
@@ -247,7 +247,7 @@ export async function updateMedicalProfile(
  * Deletes a stored document. Accepted (200..301), the list is reloaded without waiting; the card
  * goes when that load ends. True exactly for a 200.
  */
-export async function deleteMedicalProfile(file: MedicalFile, patient: Patient): Promise<boolean> {
+export async function deleteMedicalProfile(file: MedicalFile, patient: Session): Promise<boolean> {
   if (!file.uid) return false;
   try {
     const reply = await request({

@@ -1,7 +1,7 @@
 import { SEEDED_AUTH, sandboxPerFile } from '../../../../test/sandbox';
 import { sessionOf } from '../../../../test/session';
 import { Patient } from '@/features/account/models/patient';
-import { Profile } from '@/features/account/models/profile';
+import { Profile } from '@/records/profile';
 import { MEDICAL_LISTS } from '@/features/medical/models/medicalList';
 
 import { MedicalListAPI } from './medicalListApi';

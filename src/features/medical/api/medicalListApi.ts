@@ -2,7 +2,7 @@ import { z } from 'zod';
 
 import { endpoints } from '@/api/endpoints';
 import { request } from '@/api/request';
-import type { Patient } from '@/features/account/models/patient';
+import type { Session } from '@/state/session';
 import {
   type ConditionItem,
   type MedicalList,
@@ -17,7 +17,7 @@ const listAnswer = z.object({ medicalProfile: z.record(z.string(), z.unknown()) 
 /** Reads and changes one of the medical profile's four name lists. */
 export class MedicalListAPI {
   constructor(
-    readonly patient: Patient,
+    readonly patient: Session,
     readonly list: MedicalList,
   ) {}
 

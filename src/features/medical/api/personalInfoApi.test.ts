@@ -1,7 +1,7 @@
 import { waitFor } from '@testing-library/react-native';
 
-import { Profile } from '@/features/account/models/profile';
-import { Height, PersonalInfo, Weight } from '@/features/medical/models/personalInfo';
+import { Profile } from '@/records/profile';
+import { Height, PersonalInfo, Weight } from '@/records/personalInfo';
 
 import { SEEDED_AUTH, sandboxPerFile } from '../../../../test/sandbox';
 import { notificationCount, sessionOf } from '../../../../test/session';

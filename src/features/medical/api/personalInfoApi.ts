@@ -2,8 +2,8 @@ import { z } from 'zod';
 
 import { endpoints } from '@/api/endpoints';
 import { request } from '@/api/request';
-import type { Patient } from '@/features/account/models/patient';
-import { PersonalInfo } from '@/features/medical/models/personalInfo';
+import type { Session } from '@/state/session';
+import { PersonalInfo } from '@/records/personalInfo';
 
 const WAIT_MS = 60_000;
 const BOUNDS = { sendMs: WAIT_MS, receiveMs: WAIT_MS } as const;
@@ -14,7 +14,7 @@ const personalInfoAnswer = z.object({
 
 /** Reads and writes the personal block of the patient's medical profile. */
 export class PersonalInfoAPI {
-  constructor(readonly patient: Patient) {}
+  constructor(readonly patient: Session) {}
 
   /**
    * The stored block, or nothing when it could not be read. On success it also sets the

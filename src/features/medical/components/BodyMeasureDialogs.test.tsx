@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { Weight } from '@/features/medical/models/personalInfo';
+import { Weight } from '@/records/personalInfo';
 import { navigationService } from '@/navigation/navigationService';
 
 import { HeightDialog, WeightDialog } from './BodyMeasureDialogs';

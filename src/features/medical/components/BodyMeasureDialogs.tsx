@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { NumberWheel } from '@/components/NumberWheel';
-import { Weight } from '@/features/medical/models/personalInfo';
+import { Weight } from '@/records/personalInfo';
 import { i18n } from '@/i18n/patientTable';
 import { capitalize } from '@/lib/text';
 import { navigationService } from '@/navigation/navigationService';

@@ -2,9 +2,9 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import type { ReactElement } from 'react';
 
 import { FullScreenImage } from '@/components/images/FullScreenImage';
-import { Auth } from '@/features/account/models/patient';
+import { Auth } from '@/state/session';
 import { deleteMedicalProfile, updateMedicalProfile } from '@/features/medical/api/medicalFilesApi';
-import { MedicalFile } from '@/features/medical/models/medicalFile';
+import { MedicalFile } from '@/records/medicalFile';
 import { navigationService } from '@/navigation/navigationService';
 import { config } from '@/platform/buildConfig';
 import { AppProviders } from '@/state/AppProviders';

@@ -13,7 +13,7 @@ import {
   documentAddress,
   updateMedicalProfile,
 } from '@/features/medical/api/medicalFilesApi';
-import type { MedicalFile } from '@/features/medical/models/medicalFile';
+import type { MedicalFile } from '@/records/medicalFile';
 import { useLookupLanguage } from '@/i18n/lookup';
 import { i18n } from '@/i18n/patientTable';
 import { usePatient } from '@/state/AppProviders';

@@ -6,7 +6,7 @@ import { DismissArea } from '@/components/dialogs/DismissArea';
 import { Form, type FormHandle } from '@/components/Form';
 import { Tappable } from '@/components/Tappable';
 import { TextField } from '@/components/TextField';
-import type { MedicalFile } from '@/features/medical/models/medicalFile';
+import type { MedicalFile } from '@/records/medicalFile';
 import { i18n } from '@/i18n/patientTable';
 import { visibleTypedText } from '@/lib/textHygiene';
 import { navigationService } from '@/navigation/navigationService';

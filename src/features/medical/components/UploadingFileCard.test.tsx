@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { addMedicalProfile } from '@/features/medical/api/medicalFilesApi';
-import { UploadingFile } from '@/features/medical/models/medicalFile';
+import { UploadingFile } from '@/records/medicalFile';
 import { AppProviders } from '@/state/AppProviders';
 import { ConnectionNotifier } from '@/state/connectivity';
 import { globals, installStartupObjects, resetGlobalsForTests } from '@/state/globals';

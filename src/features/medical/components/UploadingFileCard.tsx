@@ -6,7 +6,7 @@ import { MaterialIcons } from '@/components/icons';
 import { Tappable } from '@/components/Tappable';
 import { PdfTile } from '@/components/pdf/PdfPreview';
 import { addMedicalProfile, removeUploadingFile } from '@/features/medical/api/medicalFilesApi';
-import type { UploadingFile } from '@/features/medical/models/medicalFile';
+import type { UploadingFile } from '@/records/medicalFile';
 import { useLookupLanguage } from '@/i18n/lookup';
 import { i18n } from '@/i18n/patientTable';
 import { usePatient } from '@/state/AppProviders';

@@ -7,8 +7,8 @@ import { lookupLanguage } from '@/i18n/lookupLanguage';
 import { ConnectionNotifier } from '@/state/connectivity';
 import { LocaleNotifier } from '@/state/localeNotifier';
 import { navigationService } from '@/navigation/navigationService';
-import { MedicalFile } from '@/features/medical/models/medicalFile';
-import { Auth, Status } from '@/features/account/models/patient';
+import { MedicalFile } from '@/records/medicalFile';
+import { Auth, Status } from '@/state/session';
 
 import { clearScriptedPicks, scriptPicks } from '@/platform/scriptedPicks';
 import type { PickedFile } from '@/platform/imagePicker/types';

@@ -8,7 +8,7 @@ import { pickImage, pickImageCamera, pickPdf, type PickedFile } from '@/componen
 import { RoundedButton } from '@/components/RoundedButton';
 import { Screen } from '@/components/Screen';
 import { Tappable } from '@/components/Tappable';
-import { type Patient, Status } from '@/features/account/models/patient';
+import { type Session, Status } from '@/state/session';
 import {
   addMedicalProfile,
   addUploadingFile,
@@ -21,13 +21,13 @@ import {
   chooseMedicalFileKind,
 } from '@/features/medical/components/MedicalFileKindDialog';
 import { UploadingFileCard } from '@/features/medical/components/UploadingFileCard';
-import { type LocalFile, UploadingFile } from '@/features/medical/models/medicalFile';
+import { type LocalFile, UploadingFile } from '@/records/medicalFile';
 import { i18n } from '@/i18n/patientTable';
 import { usePatient } from '@/state/AppProviders';
 import { AppText } from '@/theme/AppText';
 import { colors } from '@/theme/tokens';
 
-const isSignedIn = (patient: Patient) =>
+const isSignedIn = (patient: Session) =>
   !!patient.auth?.token && patient.status !== Status.Unauthenticated;
 
 const PICKERS: Record<MedicalFileKind, () => Promise<PickedFile | null>> = {
@@ -47,7 +47,7 @@ const asLocalFile = (file: PickedFile): LocalFile => ({
  * Asks for a kind, picks the file, asks for its details, then lists the upload and starts it.
  * Each step the patient cancels ends the flow with nothing sent.
  */
-async function addFiles(patient: Patient): Promise<void> {
+async function addFiles(patient: Session): Promise<void> {
   const kind = await chooseMedicalFileKind();
   if (kind === undefined) return;
   const picked = await PICKERS[kind]();

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Dimensions, StyleSheet, Text } from 'react-native';
 
-import { Auth, Status } from '@/features/account/models/patient';
+import { Auth, Status } from '@/state/session';
 import { ROW_SLIDE_MS, SlidingRow } from '@/features/medical/components/ConditionRow';
 import { navigationRef } from '@/navigation/navigationService';
 import { globals } from '@/state/globals';

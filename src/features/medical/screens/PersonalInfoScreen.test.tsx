@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { Auth, Status } from '@/features/account/models/patient';
-import { Profile } from '@/features/account/models/profile';
+import { Auth, Status } from '@/state/session';
+import { Profile } from '@/records/profile';
 import { globals } from '@/state/globals';
 
 import { SEEDED_AUTH, sandboxPerFile } from '../../../../test/sandbox';

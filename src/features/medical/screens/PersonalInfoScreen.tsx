@@ -21,7 +21,7 @@ import {
 } from '@/features/medical/components/MedicalIcons';
 import { PersonalInfoRow } from '@/features/medical/components/PersonalInfoRow';
 import { PrivacyDialog } from '@/features/medical/components/PrivacyDialog';
-import { PersonalInfo, type Weight } from '@/features/medical/models/personalInfo';
+import { PersonalInfo, type Weight } from '@/records/personalInfo';
 import { i18n as commonI18n } from '@/i18n/commonTable';
 import { i18n } from '@/i18n/patientTable';
 import { navigationService } from '@/navigation/navigationService';

@@ -1,6 +1,6 @@
 import axios from 'axios';
 
-import { Auth, Status } from '@/features/account/models/patient';
+import { Auth, Status } from '@/state/session';
 import { ConnectivityStatus } from '@/state/connectivity';
 
 import { sandboxPerFile, SEEDED_AUTH } from '../../../../test/sandbox';

@@ -2,8 +2,8 @@ import { z } from 'zod';
 
 import { endpoints } from '@/api/endpoints';
 import { request } from '@/api/request';
-import type { Patient } from '@/features/account/models/patient';
-import { Doctor } from '@/features/doctors/models/doctor';
+import type { Session } from '@/state/session';
+import { Doctor } from '@/records/doctor';
 import { LIKED_KEY, VISITED_KEY } from '@/platform/storage/keys';
 import { ChangeNotifier } from '@/state/changeNotifier';
 import { ConnectivityStatus } from '@/state/connectivity';
@@ -39,7 +39,7 @@ export class MyDoctorsAPI extends ChangeNotifier {
 
   protected constructor(
     readonly action: MyDoctorsAction,
-    readonly patient: Patient,
+    readonly patient: Session,
     readonly connectivityStatus: ConnectivityStatus | undefined,
   ) {
     super();
@@ -134,7 +134,7 @@ const instances = new Map<Kind, MyDoctorsAPI>();
  * The run's one client of a kind, made (and its first page asked for) on first use. A sign-out
  * retires it, so the next patient's lists load afresh.
  */
-function instanceOf(kind: Kind, patient: Patient, make: () => MyDoctorsAPI): MyDoctorsAPI {
+function instanceOf(kind: Kind, patient: Session, make: () => MyDoctorsAPI): MyDoctorsAPI {
   const existing = instances.get(kind);
   if (existing && existing.patient === patient) return existing;
   existing?.retire();
@@ -152,7 +152,7 @@ function instanceOf(kind: Kind, patient: Patient, make: () => MyDoctorsAPI): MyD
 /** The favourites' paging client. */
 export class LikedDoctorsAPI extends MyDoctorsAPI {
   /** Later calls return the first instance and ignore their arguments. */
-  static instance(connectivityStatus: ConnectivityStatus | undefined, patient: Patient) {
+  static instance(connectivityStatus: ConnectivityStatus | undefined, patient: Session) {
     return instanceOf(
       LikedDoctorsAPI,
       patient,
@@ -163,7 +163,7 @@ export class LikedDoctorsAPI extends MyDoctorsAPI {
 
 /** The visited doctors' paging client. */
 export class VisitedDoctorsAPI extends MyDoctorsAPI {
-  static instance(connectivityStatus: ConnectivityStatus | undefined, patient: Patient) {
+  static instance(connectivityStatus: ConnectivityStatus | undefined, patient: Session) {
     return instanceOf(
       VisitedDoctorsAPI,
       patient,

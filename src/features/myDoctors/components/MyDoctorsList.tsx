@@ -1,7 +1,7 @@
 import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 
 import { DoctorListCard } from '@/components/cards/DoctorListCard';
-import type { Doctor } from '@/features/doctors/models/doctor';
+import type { Doctor } from '@/records/doctor';
 import { AppText } from '@/theme/AppText';
 import { colors, spacing } from '@/theme/tokens';
 

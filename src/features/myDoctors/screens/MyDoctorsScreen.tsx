@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { HeaderTitle } from '@/components/HeaderTitle';
 import { SkeletonDoctorCardList } from '@/components/skeletons/SkeletonLists';
-import type { Patient } from '@/features/account/models/patient';
+import type { Session } from '@/state/session';
 import {
   LikedDoctorsAPI,
   type MyDoctorsAPI,
@@ -58,7 +58,7 @@ export function MyDoctorsTab() {
 }
 
 type Kind = {
-  instance(status: ConnectivityStatus | undefined, patient: Patient): MyDoctorsAPI;
+  instance(status: ConnectivityStatus | undefined, patient: Session): MyDoctorsAPI;
 };
 
 /** The page's paging client, made on the run's first page of its kind, and the page's listening. */

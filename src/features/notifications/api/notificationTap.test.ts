@@ -1,7 +1,7 @@
 import { navigationService } from '@/navigation/navigationService';
 import { sharedDialogs } from '@/navigation/sharedDialogs';
-import { AppNotification } from '@/features/notifications/models/appNotification';
-import { NotifAppointmentDetails } from '@/features/notifications/models/notifAppointmentDetails';
+import { AppNotification } from '@/records/appNotification';
+import { NotifAppointmentDetails } from '@/records/notifAppointmentDetails';
 
 import { notificationTarget, openNotification } from './notificationTap';
 import { markNotificationAsRead } from './notificationsApi';

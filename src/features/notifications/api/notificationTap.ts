@@ -1,7 +1,7 @@
 import { parseIsoDate } from '@/lib/isoDate';
 import { navigationService } from '@/navigation/navigationService';
 import { sharedDialogs } from '@/navigation/sharedDialogs';
-import type { AppNotification } from '@/features/notifications/models/appNotification';
+import type { AppNotification } from '@/records/appNotification';
 
 import { markNotificationAsRead } from './notificationsApi';
 import { safeId } from './pushRouting';

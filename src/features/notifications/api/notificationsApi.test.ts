@@ -4,12 +4,14 @@ import * as requestModule from '@/api/request';
 import type { Reply, ServiceResponse } from '@/api/request';
 import { buildQueryString } from '@/api/queryString';
 import { globals } from '@/state/globals';
-import { Auth, type Patient } from '@/features/account/models/patient';
+import { type Patient } from '@/features/account/models/patient';
+import { Auth } from '@/state/session';
 
 import { SEEDED_AUTH, sandboxPerFile } from '../../../../test/sandbox';
 import { notificationCount, sessionOf } from '../../../../test/session';
-import { AppNotification } from '@/features/notifications/models/appNotification';
+import { AppNotification } from '@/records/appNotification';
 import { getNotifications, markNotificationAsRead } from './notificationsApi';
+import { asPatient } from '@/features/account/api/patientSession';
 
 jest.mock('@/navigation/navigationService', () => ({
   navigationService: { replaceAll: jest.fn() },
@@ -415,7 +417,7 @@ describe('markNotificationAsRead', () => {
 
   it('marks it read at the service and in memory, through the global session', async () => {
     globals.patient.auth = new Auth(SEEDED_AUTH);
-    const notification = await firstUnread(globals.patient);
+    const notification = await firstUnread(asPatient(globals.patient));
     const notified = notificationCount(globals.patient);
 
     await expect(markNotificationAsRead(notification)).resolves.toBeUndefined();

@@ -3,9 +3,9 @@ import { z } from 'zod';
 import { endpoints } from '@/api/endpoints';
 import { JSON_CALL, request } from '@/api/request';
 import { globals } from '@/state/globals';
-import type { Patient } from '@/features/account/models/patient';
+import type { Session } from '@/state/session';
 
-import { AppNotification } from '@/features/notifications/models/appNotification';
+import { AppNotification } from '@/records/appNotification';
 
 /** Notifications per page. */
 export const NOTIFICATIONS_PAGE_LIMIT = 10;
@@ -26,7 +26,7 @@ function nextPageOf(value: unknown): number | undefined {
  * replaces the list once that page arrives; otherwise the next page is appended. Never fails:
  * a failed load leaves the list and its paging as they were, and sends no notification.
  */
-export async function getNotifications(patient: Patient, reset: boolean): Promise<void> {
+export async function getNotifications(patient: Session, reset: boolean): Promise<void> {
   try {
     // The list and its page number change together, only once a page has arrived and been read.
     const page = reset ? 1 : patient.notificationsNextPage;
@@ -62,7 +62,7 @@ export async function getNotifications(patient: Patient, reset: boolean): Promis
  */
 export async function markNotificationAsRead(
   notification: AppNotification,
-  patient: Patient = globals.patient,
+  patient: Session = globals.patient,
 ): Promise<void> {
   try {
     // Without an id there is no address to mark.

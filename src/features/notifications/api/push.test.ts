@@ -3,7 +3,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { unauthorizedResetSettled } from '@/api/client';
 import { Settings } from '@/state/settings';
 import { messaging, type PushMessage } from '@/platform/messaging';
-import { Patient, Status } from '@/features/account/models/patient';
+import { Patient } from '@/features/account/models/patient';
+import { Status } from '@/state/session';
 
 import {
   SEEDED_AUTH,

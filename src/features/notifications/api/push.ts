@@ -4,9 +4,10 @@ import { messaging, type PushMessage } from '@/platform/messaging';
 import { renewStaleToken } from '@/platform/messaging/staleToken';
 import { keyValueStore } from '@/platform/storage';
 import { REGISTRATION_TOKEN_KEY } from '@/platform/storage/keys';
-import { Status, type Patient } from '@/features/account/models/patient';
+import { Status, type Session } from '@/state/session';
 
 import { pushTarget, routingData } from './pushRouting';
+import { sendFirebaseRegistrationToken } from '@/features/account/api/patientSession';
 
 const APPOINTMENT_DELAY_MS = 1000;
 
@@ -37,7 +38,7 @@ export async function askIosPermission(): Promise<void> {
  * it under `firebase_registration_token` (what the sign-out later asks the service to forget).
  * Sent at every start, changed or not. Never fails.
  */
-export async function checkRegistrationToken(patient: Patient): Promise<void> {
+export async function checkRegistrationToken(patient: Session): Promise<void> {
   if (patient.status !== Status.Authenticated) return;
   try {
     // A token the last patient's messages may still go to is never handed to this session.
@@ -48,7 +49,7 @@ export async function checkRegistrationToken(patient: Patient): Promise<void> {
     patient.pushTokenRequested();
     const token = await pending;
     patient.setRegistrationToken(token);
-    if (await patient.sendFirebaseRegistrationToken()) {
+    if (await sendFirebaseRegistrationToken(patient)) {
       await keyValueStore.setString(REGISTRATION_TOKEN_KEY, token);
     }
   } catch (error) {
@@ -59,7 +60,7 @@ export async function checkRegistrationToken(patient: Patient): Promise<void> {
 // The splash sequence may rerun (retry, /home); the subscriptions are made once per run.
 let subscribed = false;
 
-export async function initFirebaseMessaging(settings: Settings, patient: Patient): Promise<void> {
+export async function initFirebaseMessaging(settings: Settings, patient: Session): Promise<void> {
   await initFirebaseApp();
   try {
     if (!subscribed) {
@@ -76,7 +77,7 @@ export async function initFirebaseMessaging(settings: Settings, patient: Patient
 }
 
 /** A foreground message means new notifications, but only for a signed-in patient's session. */
-export function markUnseenNotifications(patient: Patient): void {
+export function markUnseenNotifications(patient: Session): void {
   if (patient.status !== Status.Authenticated) return;
   patient.setHasUnseenNotifications(true);
 }

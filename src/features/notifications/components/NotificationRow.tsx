@@ -6,7 +6,7 @@ import { fill } from '@/i18n/lookup';
 import { AppText } from '@/theme/AppText';
 import { colors, radii } from '@/theme/tokens';
 import type { LanguageCode } from '@/i18n/languages';
-import type { AppNotification } from '@/features/notifications/models/appNotification';
+import type { AppNotification } from '@/records/appNotification';
 import { notificationAge } from '@/features/notifications/models/notificationAge';
 import { openNotification } from '@/features/notifications/api/notificationTap';
 import { i18n } from '@/features/notifications/i18n';

@@ -2,7 +2,7 @@ import NetInfo from '@react-native-community/netinfo';
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { globals } from '@/state/globals';
-import { Auth, Status } from '@/features/account/models/patient';
+import { Auth, Status } from '@/state/session';
 import * as notificationsApi from '@/features/notifications/api/notificationsApi';
 import { NotificationsBell } from '@/components/NotificationsBell';
 

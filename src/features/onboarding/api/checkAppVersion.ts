@@ -3,9 +3,9 @@ import { Platform } from 'react-native';
 import { config } from '@/platform/buildConfig';
 import { endpoints } from '@/api/endpoints';
 import { JSON_CALL, request } from '@/api/request';
-import type { Patient } from '@/features/account/models/patient';
+import type { Session } from '@/state/session';
 
-import { AppVersion } from '@/features/onboarding/models/appVersion';
+import { AppVersion } from '@/records/appVersion';
 
 /** The version check's query: the platform and this build's number. */
 export function versionQuery(): { os: 'ios' | 'android'; version: number } {
@@ -13,7 +13,7 @@ export function versionQuery(): { os: 'ios' | 'android'; version: number } {
 }
 
 /** The newer build the service announces, or nothing (no answer, no news, or a bad answer). */
-export async function checkAppVersion(patient: Patient): Promise<AppVersion | undefined> {
+export async function checkAppVersion(patient: Session): Promise<AppVersion | undefined> {
   try {
     const reply = await request({
       method: 'GET',

@@ -1,7 +1,7 @@
 import { getFamilyMembers } from '@/features/family/api/familyMembersApi';
 import { navigationService } from '@/navigation/navigationService';
 import { getNotifications } from '@/features/notifications/api/notificationsApi';
-import { Status, type Patient } from '@/features/account/models/patient';
+import { Status, type Session } from '@/state/session';
 import { PersonalInfoAPI } from '@/features/medical/api/personalInfoApi';
 import { checkInternetBool } from '@/state/device';
 
@@ -10,7 +10,7 @@ import { checkAppVersion } from './checkAppVersion';
 export const UPDATE_DELAY_MS = 3000;
 
 /** The version check, then (unless the update is forced) a signed-in patient's first data. */
-export async function loadInitialData(patient: Patient): Promise<void> {
+export async function loadInitialData(patient: Session): Promise<void> {
   // Started without waiting by its callers, so it must never reject.
   try {
     await firstLoad(patient);
@@ -19,7 +19,7 @@ export async function loadInitialData(patient: Patient): Promise<void> {
   }
 }
 
-async function firstLoad(patient: Patient): Promise<void> {
+async function firstLoad(patient: Session): Promise<void> {
   if (!(await checkInternetBool())) return;
   const version = await checkAppVersion(patient);
   if (version) {

@@ -9,7 +9,7 @@ import { BackHandler } from 'react-native';
 
 import { lookupLanguage } from '@/i18n/lookupLanguage';
 import { navigationService } from '@/navigation/navigationService';
-import { AppVersion } from '@/features/onboarding/models/appVersion';
+import { AppVersion } from '@/records/appVersion';
 import { launchURL } from '@/lib/links';
 
 import { ShowUpdateAppScreen } from './ShowUpdateAppScreen';

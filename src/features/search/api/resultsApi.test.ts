@@ -1,11 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { Address, GeoPoint } from '@/features/doctors/models/office';
-import { Speciality } from '@/features/doctors/models/speciality';
-import { Insurance } from '@/features/insurances/models/insurance';
-import { ConsultationReason } from '@/features/search/models/consultationReason';
-import { Search } from '@/features/search/models/search';
-import { KeyValue } from '@/components/images/galleryPicture';
+import { Address, GeoPoint } from '@/records/office';
+import { Speciality } from '@/records/speciality';
+import { Insurance } from '@/records/insurance';
+import { ConsultationReason } from '@/records/consultationReason';
+import { Search } from '@/state/search';
+import { KeyValue } from '@/records/galleryPicture';
 import { globals, resetGlobalsForTests } from '@/state/globals';
 import { installFakeGeolocation, type FakeGeolocation } from '@/platform/location/fakeGeolocation';
 

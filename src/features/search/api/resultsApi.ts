@@ -3,14 +3,14 @@ import { z } from 'zod';
 import { endpoints } from '@/api/endpoints';
 import type { QueryParam } from '@/api/queryString';
 import { JSON_CALL, request } from '@/api/request';
-import { Address, GeoPoint } from '@/features/doctors/models/office';
+import { Address, GeoPoint } from '@/records/office';
 import { optional } from '@/lib/json';
 import { getCurrentPosition } from '@/platform/location';
 import type { Position } from '@/platform/location';
 import { globals } from '@/state/globals';
 
-import { AROUND_ME_STATE, Search } from '@/features/search/models/search';
-import { DoctorClinicRes } from '@/features/search/models/searchRecords';
+import { AROUND_ME_STATE, Search } from '@/state/search';
+import { DoctorClinicRes } from '@/records/searchHits';
 
 export type { Position };
 /** Where the patient is now, without a prompt; nothing when the device cannot tell. */

@@ -1,5 +1,5 @@
-import { AddressSuggestions, Suggestions } from '@/features/search/models/searchRecords';
-import { ConsultationReason } from '@/features/search/models/consultationReason';
+import { AddressSuggestions, Suggestions } from '@/records/searchHits';
+import { ConsultationReason } from '@/records/consultationReason';
 
 import { sandboxPerFile } from '../../../../test/sandbox';
 import {

@@ -6,7 +6,7 @@ import { i18n } from '@/i18n/searchTable';
 import { useSearch } from '@/state/AppProviders';
 import { AppText } from '@/theme/AppText';
 import { colors } from '@/theme/tokens';
-import { Address } from '@/features/doctors/models/office';
+import { Address } from '@/records/office';
 
 import GreenPosition from '../../../../assets/icons/green_position.svg';
 

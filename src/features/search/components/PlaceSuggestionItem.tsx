@@ -5,8 +5,8 @@ import { Tappable } from '@/components/Tappable';
 import { useLookupLanguage } from '@/i18n/lookup';
 import { AppText } from '@/theme/AppText';
 import { colors } from '@/theme/tokens';
-import { Address } from '@/features/doctors/models/office';
-import { NEAR_ME_STATE, Search } from '@/features/search/models/search';
+import { Address } from '@/records/office';
+import { NEAR_ME_STATE, Search } from '@/state/search';
 import { i18n } from '@/i18n/searchTable';
 
 import MapMarker from '../../../../assets/icons/map_marker_black.svg';

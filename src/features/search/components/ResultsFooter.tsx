@@ -5,7 +5,7 @@ import { i18n as mainI18n } from '@/i18n/mainTable';
 import { i18n } from '@/i18n/searchTable';
 import { AppText } from '@/theme/AppText';
 import { colors } from '@/theme/tokens';
-import type { ResultsLoadState } from '@/features/search/models/search';
+import type { ResultsLoadState } from '@/state/search';
 
 export type ResultsFooterProps = {
   state: ResultsLoadState;

@@ -4,7 +4,7 @@ import { i18n } from '@/i18n/searchTable';
 import { useSearch } from '@/state/AppProviders';
 import { AppText } from '@/theme/AppText';
 import { colors } from '@/theme/tokens';
-import type { Search } from '@/features/search/models/search';
+import type { Search } from '@/state/search';
 
 import { filterByType } from './resultsActions';
 

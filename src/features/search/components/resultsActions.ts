@@ -1,7 +1,7 @@
-import { KeyValue } from '@/components/images/galleryPicture';
-import type { Address } from '@/features/doctors/models/office';
+import { KeyValue } from '@/records/galleryPicture';
+import type { Address } from '@/records/office';
 import { getResultsApi } from '@/features/search/api/resultsApi';
-import type { Search } from '@/features/search/models/search';
+import type { Search } from '@/state/search';
 
 // The results screens' writes to the app-wide criteria, kept out of the components so that
 // rendering code only ever reads `Search`.

@@ -1,6 +1,6 @@
-import type { Address } from '@/features/doctors/models/office';
+import type { Address } from '@/records/office';
 import { truncateWithEllipsis } from '@/lib/text';
-import { Search } from '@/features/search/models/search';
+import { Search } from '@/state/search';
 
 /**
  * The place line of the results header and the refine panel: "City, Region" in the language,

@@ -1,5 +1,5 @@
-import { Address } from '@/features/doctors/models/office';
-import { NEAR_ME_STATE } from '@/features/search/models/search';
+import { Address } from '@/records/office';
+import { NEAR_ME_STATE } from '@/state/search';
 import { i18n } from '@/i18n/searchTable';
 
 /**

@@ -4,14 +4,14 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 import { globals } from '@/state/globals';
 import { navigationService, navigationRef } from '@/navigation/navigationService';
 import { lookupLanguage } from '@/i18n/lookupLanguage';
-import { LocalizedText } from '@/i18n/localizedText';
+import { LocalizedText } from '@/records/localizedText';
 import { location } from '@/platform/location';
 import { installFakeGeolocation, type FakeGeolocation } from '@/platform/location/fakeGeolocation';
 import { keyValueStore } from '@/platform/storage';
 import { ASK_PERMISSION_KEY, RECENT_SEARCH_KEY } from '@/platform/storage/keys';
-import { Address } from '@/features/doctors/models/office';
+import { Address } from '@/records/office';
 import * as searchApi from '@/features/search/api/searchApi';
-import { AddressSuggestions } from '@/features/search/models/searchRecords';
+import { AddressSuggestions } from '@/records/searchHits';
 
 import { clearDeviceStorage, sandboxPerFile } from '../../../../test/sandbox';
 import {

@@ -23,10 +23,10 @@ import { ASK_PERMISSION_KEY, RECENT_SEARCH_KEY } from '@/platform/storage/keys';
 import { useSearch } from '@/state/AppProviders';
 import { AppText } from '@/theme/AppText';
 import { colors } from '@/theme/tokens';
-import { Address, GeoPoint } from '@/features/doctors/models/office';
+import { Address, GeoPoint } from '@/records/office';
 import { getPlaceSuggestions } from '@/features/search/api/searchApi';
-import { NEAR_ME_STATE, type Search } from '@/features/search/models/search';
-import { AddressSuggestions } from '@/features/search/models/searchRecords';
+import { NEAR_ME_STATE, type Search } from '@/state/search';
+import { AddressSuggestions } from '@/records/searchHits';
 
 import { PlaceNearMeRow } from '@/features/search/components/PlaceNearMeRow';
 import { PlaceSuggestionItem, isChoosable } from '@/features/search/components/PlaceSuggestionItem';

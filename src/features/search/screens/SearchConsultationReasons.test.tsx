@@ -2,11 +2,11 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { Clinic } from '@/features/clinics/models/clinic';
-import { Address } from '@/features/doctors/models/office';
-import { Speciality } from '@/features/doctors/models/speciality';
+import { Clinic } from '@/records/clinic';
+import { Address } from '@/records/office';
+import { Speciality } from '@/records/speciality';
 import { getConsultationReasons } from '@/features/search/api/searchApi';
-import { LocalizedText } from '@/i18n/localizedText';
+import { LocalizedText } from '@/records/localizedText';
 import { lookupLanguage } from '@/i18n/lookupLanguage';
 import { keyValueStore } from '@/platform/storage';
 import { RECENT_SEARCH_KEY } from '@/platform/storage/keys';

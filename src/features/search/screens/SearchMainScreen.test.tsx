@@ -9,12 +9,12 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { Status } from '@/features/account/models/patient';
-import { Address } from '@/features/doctors/models/office';
-import { Speciality } from '@/features/doctors/models/speciality';
-import { ConsultationReason } from '@/features/search/models/consultationReason';
-import { KeyValue } from '@/components/images/galleryPicture';
-import { LocalizedText } from '@/i18n/localizedText';
+import { Status } from '@/state/session';
+import { Address } from '@/records/office';
+import { Speciality } from '@/records/speciality';
+import { ConsultationReason } from '@/records/consultationReason';
+import { KeyValue } from '@/records/galleryPicture';
+import { LocalizedText } from '@/records/localizedText';
 import { lookupLanguage } from '@/i18n/lookupLanguage';
 import { navigationService } from '@/navigation/navigationService';
 import { keyValueStore } from '@/platform/storage';

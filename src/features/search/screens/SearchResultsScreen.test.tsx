@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet, type TextStyle } from 'react-native';
 
-import { KeyValue } from '@/components/images/galleryPicture';
-import { Address } from '@/features/doctors/models/office';
-import { Speciality } from '@/features/doctors/models/speciality';
-import { LocalizedText } from '@/i18n/localizedText';
+import { KeyValue } from '@/records/galleryPicture';
+import { Address } from '@/records/office';
+import { Speciality } from '@/records/speciality';
+import { LocalizedText } from '@/records/localizedText';
 import { lookupLanguage } from '@/i18n/lookupLanguage';
 import { navigationRef, navigationService } from '@/navigation/navigationService';
 import { globals } from '@/state/globals';

@@ -25,7 +25,7 @@ import { ResultsError, ResultsFooter } from '@/features/search/components/Result
 import { SearchTypeFilter } from '@/features/search/components/SearchTypeFilter';
 import { beginRefinement, resetTotals } from '@/features/search/components/resultsActions';
 import { headerSpecialityText, shownPlaceText } from '@/features/search/components/resultsTexts';
-import type { DoctorClinicRes } from '@/features/search/models/searchRecords';
+import type { DoctorClinicRes } from '@/records/searchHits';
 
 /** How far from the end, in visible lengths, the next page is asked for. */
 const END_THRESHOLD = 0.5;

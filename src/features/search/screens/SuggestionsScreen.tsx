@@ -9,7 +9,7 @@ import { ClinicCard } from '@/components/cards/ClinicCard';
 import { DoctorCardNew } from '@/components/cards/DoctorCardNew';
 import { SkeletonListTilesWithIcon } from '@/components/skeletons/SkeletonLists';
 import { getKeywordSuggestions } from '@/features/search/api/searchApi';
-import { Suggestions, type DoctorClinicRes } from '@/features/search/models/searchRecords';
+import { Suggestions, type DoctorClinicRes } from '@/records/searchHits';
 import { SpecialitySuggestionsItem } from '@/components/SpecialitySuggestionsItem';
 import { useTypeAhead } from '@/features/search/hooks/useTypeAhead';
 import { i18n } from '@/i18n/searchTable';

@@ -1,8 +1,8 @@
 import axios from 'axios';
 
-import { RELATION_ME } from '@/features/family/models/familyMember';
+import { RELATION_ME } from '@/records/familyMember';
 import { Patient } from '@/features/account/models/patient';
-import { Profile } from '@/features/account/models/profile';
+import { Profile } from '@/records/profile';
 
 import { SEEDED_AUTH, sandboxPerFile } from '../../../../test/sandbox';
 import { sessionOf } from '../../../../test/session';

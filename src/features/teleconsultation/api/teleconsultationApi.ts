@@ -1,9 +1,9 @@
 import { z } from 'zod';
 
-import { Appointment } from '@/features/appointments/models/appointment';
+import { Appointment } from '@/records/appointment';
 import { endpoints } from '@/api/endpoints';
 import { JSON_CALL, request } from '@/api/request';
-import type { Patient } from '@/features/account/models/patient';
+import type { Session } from '@/state/session';
 import { CallData } from '@/features/teleconsultation/models/callData';
 
 // The service also answers redirects up to 301 with the appointment itself.
@@ -16,7 +16,7 @@ const answerSchema = z.object({ success: z.literal(true), appointment: z.unknown
  * session, no answer, a refused status, an answer without success, or one that does not read.
  */
 export async function getAppointment(
-  patient: Patient,
+  patient: Session,
   appointmentId: string,
 ): Promise<Appointment | undefined> {
   try {
@@ -45,7 +45,7 @@ export async function getAppointment(
  * answer, any status but 200, or an answer that does not read.
  */
 export async function generateToken(
-  patient: Patient,
+  patient: Session,
   appointment: Pick<Appointment, 'id'>,
 ): Promise<CallData | undefined> {
   try {
@@ -99,7 +99,7 @@ async function sendWaitingStatus(
  * waiting". Never rejects; without a session or an id nothing is sent.
  */
 export function updatePatientWaitingStatus(
-  patient: Patient,
+  patient: Session,
   appointment: Pick<Appointment, 'id'>,
   isWaiting: boolean,
 ): Promise<void> {

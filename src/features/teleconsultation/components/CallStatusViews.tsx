@@ -2,7 +2,7 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { MaterialIcons } from '@/components/icons';
 import { getDoctorPicture } from '@/components/images/PictureList';
-import type { Doctor } from '@/features/doctors/models/doctor';
+import type { Doctor } from '@/records/doctor';
 import { i18n } from '@/i18n/teleconsultationTable';
 import { AppText } from '@/theme/AppText';
 import { colors } from '@/theme/tokens';

@@ -1,6 +1,6 @@
 import { act, fireEvent, getDefaultNormalizer, screen } from '@testing-library/react-native';
 
-import type { Appointment } from '@/features/appointments/models/appointment';
+import type { Appointment } from '@/records/appointment';
 import { getAppointment } from '@/features/teleconsultation/api/teleconsultationApi';
 import { lookupLanguage } from '@/i18n/lookupLanguage';
 

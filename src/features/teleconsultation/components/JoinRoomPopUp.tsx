@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { Loading } from '@/components/Loading';
 import { RoundedButton } from '@/components/RoundedButton';
 import { PopUpCloseButton } from '@/components/dialogs/CloseButton';
-import type { Appointment } from '@/features/appointments/models/appointment';
+import type { Appointment } from '@/records/appointment';
 import { getAppointment } from '@/features/teleconsultation/api/teleconsultationApi';
 import { SolDateFormat } from '@/i18n/dates';
 import { fill, useLookupLanguage } from '@/i18n/lookup';

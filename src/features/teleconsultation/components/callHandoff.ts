@@ -1,6 +1,6 @@
 import { StackActions, type NavigationState, type PartialState } from '@react-navigation/native';
 
-import type { Appointment } from '@/features/appointments/models/appointment';
+import type { Appointment } from '@/records/appointment';
 import { navigationRef, navigationService } from '@/navigation/navigationService';
 
 /** What the call page needs of the service's call credentials. */

@@ -7,7 +7,7 @@ import { RoundedButton } from '@/components/RoundedButton';
 import { StepNumber } from '@/components/StepNumber';
 import { getDoctorPicture } from '@/components/images/PictureList';
 import { errorToast } from '@/components/toasts';
-import type { Appointment } from '@/features/appointments/models/appointment';
+import type { Appointment } from '@/records/appointment';
 import { generateToken } from '@/features/teleconsultation/api/teleconsultationApi';
 import { SolDateFormat } from '@/i18n/dates';
 import { fill, useLookupLanguage } from '@/i18n/lookup';

@@ -2,8 +2,8 @@ import { CommonActions } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Suspense, type ComponentProps } from 'react';
 
-import type { Appointment } from '@/features/appointments/models/appointment';
-import { Doctor } from '@/features/doctors/models/doctor';
+import type { Appointment } from '@/records/appointment';
+import { Doctor } from '@/records/doctor';
 import { confirm } from '@/components/dialogs/dialogs';
 import { navigationRef } from '@/navigation/navigationService';
 import { activateKeepAwake, deactivateKeepAwake } from '@/platform/keepAwake';

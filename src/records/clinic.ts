@@ -1,11 +1,11 @@
 import { z } from 'zod';
 
-import { GalleryPicture, galleryPictureListSchema } from '@/components/images/galleryPicture';
-import { Doctor, doctorSchema } from '@/features/doctors/models/doctor';
+import { GalleryPicture, galleryPictureListSchema } from '@/records/galleryPicture';
+import { Doctor, doctorSchema } from '@/records/doctor';
 import { optional, withDefault } from '@/lib/json';
-import { Office, officeSchema } from '@/features/doctors/models/office';
-import { Speciality, specialitySchema } from '@/features/doctors/models/speciality';
-import type { ConsultationReason } from '@/features/search/models/consultationReason';
+import { Office, officeSchema } from '@/records/office';
+import { Speciality, specialitySchema } from '@/records/speciality';
+import type { ConsultationReason } from '@/records/consultationReason';
 
 /** A clinic's doctors of one speciality. */
 export class DoctorGroupedBySpeciality {

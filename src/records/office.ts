@@ -1,6 +1,6 @@
 import { z } from 'zod';
 
-import { LocalizedText, type LocalizedTextJson, localizedTextSchema } from '@/i18n/localizedText';
+import { LocalizedText, type LocalizedTextJson, localizedTextSchema } from '@/records/localizedText';
 
 import { optional, readSkipping, withDefault } from '@/lib/json';
 

@@ -4,7 +4,7 @@ import {
   officeJson,
   reasonJson,
   specialityJson,
-} from '../../../../test/fixtures/doctors';
+} from '../../test/fixtures/doctors';
 import { Office } from './office';
 
 describe('Doctor.fromJson', () => {

@@ -1,4 +1,4 @@
-import { LocalizedText } from '@/i18n/localizedText';
+import { LocalizedText } from '@/records/localizedText';
 
 import { AppNotification } from './appNotification';
 import { NotifAppointmentDetails } from './notifAppointmentDetails';

@@ -1,7 +1,7 @@
-import { addressJson, doctorJson, specialityJson, title } from '../../../../test/fixtures/doctors';
-import { Address } from '@/features/doctors/models/office';
+import { addressJson, doctorJson, specialityJson, title } from '../../test/fixtures/doctors';
+import { Address } from '@/records/office';
 
-import { AddressSuggestions, DoctorClinicRes, Suggestions } from './searchRecords';
+import { AddressSuggestions, DoctorClinicRes, Suggestions } from './searchHits';
 
 const clinicHit = (over: Record<string, unknown> = {}) => ({
   _id: 'clinic-1',

@@ -1,7 +1,7 @@
 import { z } from 'zod';
 
 import { optional, withDefault } from '@/lib/json';
-import { LocalizedText, type LocalizedTextJson, localizedTextSchema } from '@/i18n/localizedText';
+import { LocalizedText, type LocalizedTextJson, localizedTextSchema } from '@/records/localizedText';
 
 /** Stands in for a missing title in the written form. */
 const NO_TITLE = '-';

@@ -2,7 +2,7 @@ import { z } from 'zod';
 
 import { RELATION_ME } from '@/lib/familyRelations';
 import { capitalizedText, optional, withDefault } from '@/lib/json';
-import type { Profile } from '@/features/account/models/profile';
+import type { Profile } from '@/records/profile';
 
 export {
   FAMILY_RELATIONS,

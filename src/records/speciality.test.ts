@@ -1,6 +1,6 @@
-import { LocalizedText } from '@/i18n/localizedText';
+import { LocalizedText } from '@/records/localizedText';
 
-import { specialityJson, title } from '../../../../test/fixtures/doctors';
+import { specialityJson, title } from '../../test/fixtures/doctors';
 import { Speciality } from './speciality';
 
 describe('Speciality.fromJson', () => {

@@ -1,7 +1,7 @@
 import { z } from 'zod';
 
 import { optional, readSkipping, withDefault } from '@/lib/json';
-import { LocalizedText, type LocalizedTextJson, localizedTextSchema } from '@/i18n/localizedText';
+import { LocalizedText, type LocalizedTextJson, localizedTextSchema } from '@/records/localizedText';
 
 import {
   NotifAppointmentDetails,

@@ -1,4 +1,4 @@
-import { flagEmoji } from '@/components/images/CountryFlag';
+import { flagEmoji } from './flagEmoji';
 
 /** A country as the dial-code picker offers it. */
 export interface DialCountry {

@@ -1,14 +1,14 @@
-import { KeyValue } from '@/components/images/galleryPicture';
-import type { Address } from '@/features/doctors/models/office';
-import { Address as AddressRecord } from '@/features/doctors/models/office';
-import type { Speciality } from '@/features/doctors/models/speciality';
+import { KeyValue } from '@/records/galleryPicture';
+import type { Address } from '@/records/office';
+import { Address as AddressRecord } from '@/records/office';
+import type { Speciality } from '@/records/speciality';
 import { ChangeNotifier } from '@/state/changeNotifier';
-import type { Insurance } from '@/features/insurances/models/insurance';
+import type { Insurance } from '@/records/insurance';
 import { keyValueStore } from '@/platform/storage';
 import { DEFAULT_ADDRESS_KEY, RECENT_SEARCH_KEY } from '@/platform/storage/keys';
 
-import type { ConsultationReason } from './consultationReason';
-import { AddressSuggestions, type DoctorClinicRes } from './searchRecords';
+import type { ConsultationReason } from '@/records/consultationReason';
+import { AddressSuggestions, type DoctorClinicRes } from '@/records/searchHits';
 
 const EMPTY_RECENT = '{"addresses": [] }';
 const MAX_RECENT = 4;

@@ -1,6 +1,6 @@
-import { LocalizedText } from '@/i18n/localizedText';
+import { LocalizedText } from '@/records/localizedText';
 
-import { addressJson, officeJson, title } from '../../../../test/fixtures/doctors';
+import { addressJson, officeJson, title } from '../../test/fixtures/doctors';
 import { Address, GeoPoint, Office } from './office';
 
 describe('GeoPoint.fromJson', () => {

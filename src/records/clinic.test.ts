@@ -1,4 +1,4 @@
-import { doctorJson, officeJson, specialityJson } from '../../../../test/fixtures/doctors';
+import { doctorJson, officeJson, specialityJson } from '../../test/fixtures/doctors';
 
 import { Clinic, DoctorGroupedBySpeciality } from './clinic';
 

@@ -1,6 +1,6 @@
-import { doctorJson, officeJson, reasonJson } from '../../../../test/fixtures/doctors';
-import { Office } from '@/features/doctors/models/office';
-import { Profile } from '@/features/account/models/profile';
+import { doctorJson, officeJson, reasonJson } from '../../test/fixtures/doctors';
+import { Office } from '@/records/office';
+import { Profile } from '@/records/profile';
 
 import {
   APPOINTMENT_TYPE,

@@ -1,10 +1,10 @@
 import { z } from 'zod';
 
-import { Clinic, clinicCardSchema } from '@/features/clinics/models/clinic';
-import { Doctor, doctorSchema } from '@/features/doctors/models/doctor';
+import { Clinic, clinicCardSchema } from '@/records/clinic';
+import { Doctor, doctorSchema } from '@/records/doctor';
 import { optional, readNested, readSkipping, withDefault } from '@/lib/json';
-import { Address, type AddressJson, addressSchema } from '@/features/doctors/models/office';
-import { Speciality, specialitySchema } from '@/features/doctors/models/speciality';
+import { Address, type AddressJson, addressSchema } from '@/records/office';
+import { Speciality, specialitySchema } from '@/records/speciality';
 
 /** One hit of a search or of the keyword suggestions: a practitioner or a clinic. */
 export class DoctorClinicRes {

@@ -1,14 +1,14 @@
 import { z } from 'zod';
 
-import { Doctor, doctorSchema } from '@/features/doctors/models/doctor';
+import { Doctor, doctorSchema } from '@/records/doctor';
 import { jsonObject, optional, readNested, withDefault } from '@/lib/json';
-import { Office, officeSchema } from '@/features/doctors/models/office';
-import { FamilyMember, familyMemberSchema } from '@/features/family/models/familyMember';
-import type { Profile } from '@/features/account/models/profile';
+import { Office, officeSchema } from '@/records/office';
+import { FamilyMember, familyMemberSchema } from '@/records/familyMember';
+import type { Profile } from '@/records/profile';
 import {
   ConsultationReason,
   consultationReasonSchema,
-} from '@/features/search/models/consultationReason';
+} from '@/records/consultationReason';
 import { isoDateSchema } from '@/lib/isoDate';
 
 /** As what an appointment is shown; members compare by identity. */

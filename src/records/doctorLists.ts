@@ -1,4 +1,4 @@
-import type { Doctor } from '@/features/doctors/models/doctor';
+import type { Doctor } from '@/records/doctor';
 
 /** The patient's liked doctors, kept in the session and filled page by page. */
 export class Liked {

@@ -1,4 +1,4 @@
-import { Profile } from '@/features/account/models/profile';
+import { Profile } from '@/records/profile';
 
 import { FAMILY_RELATIONS, FamilyMember, relationIcons, relationLabels } from './familyMember';
 

@@ -1,14 +1,14 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { Address, GeoPoint } from '@/features/doctors/models/office';
-import { Speciality } from '@/features/doctors/models/speciality';
-import { Doctor } from '@/features/doctors/models/doctor';
-import { doctorJson, reasonJson, specialityJson } from '../../../../test/fixtures/doctors';
+import { Address, GeoPoint } from '@/records/office';
+import { Speciality } from '@/records/speciality';
+import { Doctor } from '@/records/doctor';
+import { doctorJson, reasonJson, specialityJson } from '../../test/fixtures/doctors';
 
-import { ConsultationReason } from './consultationReason';
+import { ConsultationReason } from '@/records/consultationReason';
 import { DEFAULT_ADDRESS_KEY, RECENT_SEARCH_KEY } from '@/platform/storage/keys';
 import { Search } from './search';
-import { DoctorClinicRes } from './searchRecords';
+import { DoctorClinicRes } from '@/records/searchHits';
 
 const place = (state?: string, city?: string, id = `${state}-${city}`) =>
   new Address({ id, country: 'dz', state, city });

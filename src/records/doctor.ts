@@ -1,11 +1,11 @@
 import { z } from 'zod';
 
-import { Insurance, insuranceSchema } from '@/features/insurances/models/insurance';
+import { Insurance, insuranceSchema } from '@/records/insurance';
 import {
   ConsultationReason,
   type ConsultationReasonJson,
   consultationReasonSchema,
-} from '@/features/search/models/consultationReason';
+} from '@/records/consultationReason';
 import { capitalize } from '@/lib/text';
 
 import type { Diploma, LanguageSpoken } from './diploma';

@@ -1,5 +1,5 @@
-import { reasonJson, title } from '../../../../test/fixtures/doctors';
-import { LocalizedText } from '@/i18n/localizedText';
+import { reasonJson, title } from '../../test/fixtures/doctors';
+import { LocalizedText } from '@/records/localizedText';
 
 import { ConsultationReason } from './consultationReason';
 
