@@ -45,7 +45,7 @@ const noRecords = strictLayer(
 const noOtherFeatureInsides = (feature) =>
   strictLayer(
     `^@/features/(?!${feature}(/|$))[^/]+(/(?!api(/|$)).*)?$`,
-    "Another feature is reached only through its api/: its models, screens, components, hooks and texts are its own. A record two features need lives in src/records; reach a screen by route name.",
+    'Another feature is reached only through its api/: its models, screens, components, hooks and texts are its own. A record two features need lives in src/records; reach a screen by route name.',
   );
 
 const tests = ['**/*.test.ts', '**/*.test.tsx'];
