@@ -1,14 +1,8 @@
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-
-import { OutcomeIllustration } from '@/features/appointments/components/OutcomeIllustration';
+import { BookingOutcome, OutcomeButton } from '@/features/appointments/components/BookingOutcome';
 import { i18n } from '@/i18n/appointmentsTable';
 import { useLookupLanguage } from '@/i18n/lookup';
 import { navigationService } from '@/navigation/navigationService';
 import type { ScreenProps } from '@/navigation/routes';
-import { AppText } from '@/theme/AppText';
-import { colors } from '@/theme/tokens';
-
-const BACKGROUND = '#FF6D5F';
 
 /**
  * The booking did not go through. Over the quota, "OK" leads to the appointments; otherwise
@@ -22,47 +16,25 @@ export function AppointmentConfirmFailedScreen({ route }: ScreenProps<'/appointm
     else navigationService.popN(2);
   };
   return (
-    <View testID="appointment-failed-screen" style={styles.root}>
-      <ScrollView contentContainerStyle={styles.content}>
-        <OutcomeIllustration kind="failed" />
-        <AppText family="cooper" numberOfLines={4} style={styles.title}>
-          {i18n('Ooops !')}
-        </AppText>
-        <AppText testID="failed-message" numberOfLines={4} style={styles.message}>
-          {i18n(
-            quotaExceeded
-              ? 'You reached the maximum of appointments allowed per day'
-              : 'There has been an error with your booking',
-          )}
-        </AppText>
-        <Pressable
-          testID="failed-action"
-          accessibilityRole="button"
-          onPress={press}
-          style={({ pressed }) => [styles.button, pressed && styles.pressed]}
-        >
-          <AppText weight="bold" style={styles.buttonText}>
-            {/* "OK" has no row: it reads the same in every language. */}
-            {quotaExceeded ? i18n('OK') : i18n('Try Again').toUpperCase()}
-          </AppText>
-        </Pressable>
-      </ScrollView>
-    </View>
+    <BookingOutcome
+      testID="appointment-failed-screen"
+      kind="failed"
+      title={i18n('Ooops !')}
+      messageTestID="failed-message"
+      message={i18n(
+        quotaExceeded
+          ? 'You reached the maximum of appointments allowed per day'
+          : 'There has been an error with your booking',
+      )}
+      numberOfLines={4}
+    >
+      <OutcomeButton
+        testID="failed-action"
+        look="filled"
+        // "OK" has no row: it reads the same in every language.
+        label={quotaExceeded ? i18n('OK') : i18n('Try Again').toUpperCase()}
+        onPress={press}
+      />
+    </BookingOutcome>
   );
 }
-
-const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: BACKGROUND },
-  content: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 20 },
-  title: { fontSize: 26, color: colors.onColor, textAlign: 'center' },
-  message: { fontSize: 16, lineHeight: 24, color: colors.onColor, textAlign: 'center' },
-  button: {
-    alignSelf: 'stretch',
-    alignItems: 'center',
-    paddingVertical: 16,
-    borderRadius: 32,
-    backgroundColor: colors.onColor,
-  },
-  buttonText: { fontSize: 16, color: colors.text },
-  pressed: { opacity: 0.8 },
-});

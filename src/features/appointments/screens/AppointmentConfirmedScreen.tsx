@@ -1,9 +1,8 @@
 import { CommonActions } from '@react-navigation/native';
 import { useEffect, useRef } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { Doctor } from '@/records/doctor';
-import { OutcomeIllustration } from '@/features/appointments/components/OutcomeIllustration';
+import { BookingOutcome, OutcomeButton } from '@/features/appointments/components/BookingOutcome';
 import { calendarEventTimes, reasonTitle } from '@/features/appointments/models/booking';
 import { i18n } from '@/i18n/appointmentsTable';
 import { fill, useLookupLanguage } from '@/i18n/lookup';
@@ -11,12 +10,9 @@ import { parseIsoDate } from '@/lib/isoDate';
 import { navigationService } from '@/navigation/navigationService';
 import type { ScreenProps } from '@/navigation/routes';
 import { type CalendarEvent, deviceCalendar } from '@/platform/calendar';
-import { AppText } from '@/theme/AppText';
-import { colors } from '@/theme/tokens';
 
 import { bookingDateText } from './AppointmentConfirmScreen';
 
-const BACKGROUND = '#00C290';
 const CONFIRMED_MESSAGE =
   "Your appointment with %s%s %s \nis confirmed for %s.\nYou will receive appointment reminders to make sure you don't forget it.";
 
@@ -97,58 +93,28 @@ export function AppointmentConfirmedScreen({
 
   const date = bookingDateText(bookTime, i18n('EEEE, MMMM dd - HH:mm'), language);
   return (
-    <View testID="appointment-confirmed-screen" style={styles.root}>
-      <ScrollView contentContainerStyle={styles.content}>
-        <OutcomeIllustration kind="confirmed" />
-        <AppText testID="confirmed-title" family="cooper" style={styles.title}>
-          {i18n(
-            isEdit === true
-              ? 'Appointment Updated Successfully'
-              : 'Appointment Booked Successfully',
-          )}
-        </AppText>
-        <AppText testID="confirmed-message" style={styles.message}>
-          {fill(i18n(CONFIRMED_MESSAGE), doctor.title, doctor.firstName, doctor.lastName, date)}
-        </AppText>
-        <Pressable
-          testID="confirmed-add-to-calendar"
-          accessibilityRole="button"
-          onPress={() => void addToCalendar()}
-          style={({ pressed }) => [styles.button, styles.outlined, pressed && styles.pressed]}
-        >
-          <AppText weight="bold" style={styles.outlinedText}>
-            {i18n('Add to Calendar')}
-          </AppText>
-        </Pressable>
-        <Pressable
-          testID="confirmed-thanks"
-          accessibilityRole="button"
-          onPress={thanks}
-          style={({ pressed }) => [styles.button, styles.filled, pressed && styles.pressed]}
-        >
-          <AppText weight="bold" style={styles.filledText}>
-            {i18n('Thanks')}
-          </AppText>
-        </Pressable>
-      </ScrollView>
-    </View>
+    <BookingOutcome
+      testID="appointment-confirmed-screen"
+      kind="confirmed"
+      titleTestID="confirmed-title"
+      title={i18n(
+        isEdit === true ? 'Appointment Updated Successfully' : 'Appointment Booked Successfully',
+      )}
+      messageTestID="confirmed-message"
+      message={fill(i18n(CONFIRMED_MESSAGE), doctor.title, doctor.firstName, doctor.lastName, date)}
+    >
+      <OutcomeButton
+        testID="confirmed-add-to-calendar"
+        look="outlined"
+        label={i18n('Add to Calendar')}
+        onPress={() => void addToCalendar()}
+      />
+      <OutcomeButton
+        testID="confirmed-thanks"
+        look="filled"
+        label={i18n('Thanks')}
+        onPress={thanks}
+      />
+    </BookingOutcome>
   );
 }
-
-const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: BACKGROUND },
-  content: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 20 },
-  title: { fontSize: 26, color: colors.onColor, textAlign: 'center' },
-  message: { fontSize: 16, lineHeight: 24, color: colors.onColor, textAlign: 'center' },
-  button: {
-    alignSelf: 'stretch',
-    alignItems: 'center',
-    paddingVertical: 16,
-    borderRadius: 32,
-  },
-  outlined: { borderWidth: 1, borderColor: colors.onColor },
-  outlinedText: { fontSize: 16, color: colors.onColor },
-  filled: { backgroundColor: colors.onColor },
-  filledText: { fontSize: 16, color: colors.text },
-  pressed: { opacity: 0.8 },
-});
