@@ -13,28 +13,11 @@ import type { ScreenProps } from '@/navigation/routes';
 import { usePatient } from '@/state/AppProviders';
 import { AppText } from '@/theme/AppText';
 import { colors } from '@/theme/tokens';
-import { Address } from '@/records/office';
 import { fetchProfile, setData } from '@/features/account/api/profileApi';
-import {
-  EditProfile,
-  type Gender,
-  birthdayRange,
-  genderLabels,
-  isValidEmailText,
-  pickedBirthday,
-} from '@/features/account/models/editProfile';
-
-import { showBirthDatePicker } from '@/features/account/components/EditProfileBirthDatePicker';
-import { EditProfileField } from '@/features/account/components/EditProfileField';
-import { MailIcon } from '@/features/account/components/EditProfileIcons';
-import {
-  AddressRow,
-  BirthdayRow,
-  GenderChips,
-} from '@/features/account/components/EditProfileRows';
 import { completeProfileI18n as i18n } from '@/features/account/components/EditProfileTexts';
-import { pickAddress } from '@/features/account/components/EditProfileAddress';
+import { ProfileDetailsFields } from '@/features/account/components/ProfileDetailsFields';
 import { ProfilePicture } from '@/features/account/components/ProfilePicture';
+import { useProfileDetails } from '@/features/account/hooks/useProfileDetails';
 import { useProfilePicture } from '@/features/account/hooks/useProfilePicture';
 
 /**
@@ -44,18 +27,16 @@ import { useProfilePicture } from '@/features/account/hooks/useProfilePicture';
  */
 export function CompleteProfileScreen({ navigation, route }: ScreenProps<'CompleteProfileScreen'>) {
   const patient = usePatient();
-  const language = useLookupLanguage();
+  // The bar and the button follow a language change too.
+  useLookupLanguage();
   const keyboardVisible = useKeyboardVisible();
   const form = useRef<FormHandle>(null);
-  const [email, setEmail] = useState('');
-  const [gender, setGender] = useState<Gender>('UNDISCLOSED');
-  const [birthday, setBirthday] = useState('');
-  const [address, setAddress] = useState(() => Address.empty());
   const [busy, setBusy] = useState(false);
   const busyRef = useRef(false);
   const shown = useRef(true);
   const leaving = useRef(false);
   const profilePicture = useProfilePicture(patient, shown);
+  const details = useProfileDetails({ navigation, shown });
 
   /** Closes this screen and the sign-up under it; with nothing left beneath, goes home. */
   const close = () => {
@@ -92,19 +73,6 @@ export function CompleteProfileScreen({ navigation, route }: ScreenProps<'Comple
     if (shown.current) setBusy(value);
   };
 
-  const chooseBirthday = async () => {
-    const current = new EditProfile({ birthday });
-    const day = await showBirthDatePicker(current.getBirthday(), birthdayRange());
-    if (!day || !shown.current) return;
-    const text = pickedBirthday(day, birthday);
-    if (text !== undefined) setBirthday(text);
-  };
-
-  const chooseAddress = async () => {
-    const picked = await pickAddress(navigation);
-    if (picked && shown.current) setAddress(picked);
-  };
-
   const save = async () => {
     Keyboard.dismiss();
     if (busyRef.current || leaving.current) return;
@@ -121,10 +89,7 @@ export function CompleteProfileScreen({ navigation, route }: ScreenProps<'Comple
       return;
     }
     const record = held.copy();
-    record.email = email;
-    record.gender = gender;
-    record.birthday = birthday;
-    record.address = address;
+    details.writeTo(record);
     // The held picture text goes back unchanged; a picked picture is the upload's alone.
     if (profilePicture.picked) record.picture = undefined;
     const saved = await setData(patient, record);
@@ -135,7 +100,6 @@ export function CompleteProfileScreen({ navigation, route }: ScreenProps<'Comple
   };
 
   const title = i18n('Complete Profile');
-  const shownProfile = new EditProfile({ address });
   return (
     <Screen top>
       <View testID="complete-profile-screen" style={styles.page}>
@@ -167,32 +131,12 @@ export function CompleteProfileScreen({ navigation, route }: ScreenProps<'Comple
           )}
           <Form ref={form}>
             <View style={styles.form}>
-              <BirthdayRow
-                testID="complete-profile-birthday"
-                text={EditProfile.getFormattedBirthday(birthday, i18n('Birth date'))}
-                onPress={() => void chooseBirthday()}
-              />
-              <GenderChips
-                gender={gender}
-                labels={{ male: i18n(genderLabels.MALE), female: i18n(genderLabels.FEMALE) }}
-                onChange={setGender}
-              />
-              <EditProfileField
-                testID="complete-profile-email"
-                value={email}
-                onChangeText={setEmail}
-                label={i18n('Email')}
-                icon={MailIcon}
-                keyboardType="email-address"
+              <ProfileDetailsFields
+                details={details}
+                i18n={i18n}
+                birthdayPlaceholder={i18n('Birth date')}
+                testIDPrefix="complete-profile"
                 labelStyle={LABEL}
-                validator={(text) =>
-                  isValidEmailText(text) ? undefined : i18n('Please enter a valid email address')
-                }
-              />
-              <AddressRow
-                testID="complete-profile-address"
-                text={shownProfile.getAddress({ placeholder: i18n('Address'), language })}
-                onPress={() => void chooseAddress()}
               />
               <RoundedButton testID="complete-profile-finish" onPress={() => void save()}>
                 <View style={styles.finish}>

@@ -17,27 +17,16 @@ import type { ScreenProps } from '@/navigation/routes';
 import { usePatient } from '@/state/AppProviders';
 import { AppText } from '@/theme/AppText';
 import { colors } from '@/theme/tokens';
-import { Address } from '@/records/office';
 import { fetchProfile, setData } from '@/features/account/api/profileApi';
+import { type EditProfile, isValidPhoneText } from '@/features/account/models/editProfile';
 import {
-  EditProfile,
-  type Gender,
-  birthdayRange,
-  genderLabels,
-  isValidEmailText,
-  isValidPhoneText,
-  pickedBirthday,
-} from '@/features/account/models/editProfile';
-import { showBirthDatePicker } from '@/features/account/components/EditProfileBirthDatePicker';
-import { EditProfileField } from '@/features/account/components/EditProfileField';
-import { MailIcon, PhoneIcon, UserIcon } from '@/features/account/components/EditProfileIcons';
-import {
-  AddressRow,
-  BirthdayRow,
-  GenderChips,
-} from '@/features/account/components/EditProfileRows';
-import { pickAddress } from '@/features/account/components/EditProfileAddress';
+  EditProfileField,
+  type EditProfileFieldProps,
+} from '@/features/account/components/EditProfileField';
+import { PhoneIcon, UserIcon } from '@/features/account/components/EditProfileIcons';
+import { ProfileDetailsFields } from '@/features/account/components/ProfileDetailsFields';
 import { ProfilePicture } from '@/features/account/components/ProfilePicture';
+import { useProfileDetails } from '@/features/account/hooks/useProfileDetails';
 import { useProfilePicture } from '@/features/account/hooks/useProfilePicture';
 import { verifyPhoneExists } from '@/features/account/api/patientSession';
 
@@ -55,22 +44,21 @@ type Load = { state: 'loading' } | { state: 'failed' } | { state: 'loaded'; reco
 export function EditProfileScreen({ navigation, route }: Props) {
   const patient = usePatient(false);
   const picture = usePatient((p) => p.profile?.picture);
-  const language = useLookupLanguage();
+  // The header and the other fields follow a language change too.
+  useLookupLanguage();
   const form = useRef<FormHandle>(null);
   const [load, setLoad] = useState<Load>({ state: 'loading' });
   const [firstName, setFirstName] = useState('');
   const [lastName, setLastName] = useState('');
   const [phone, setPhone] = useState('');
-  const [email, setEmail] = useState('');
-  const [gender, setGender] = useState<Gender>('UNDISCLOSED');
-  const [birthday, setBirthday] = useState('');
-  const [address, setAddress] = useState<Address | undefined>(() => Address.empty());
   // The new number whose SMS code was typed here; it needs no second verification.
   const [verifiedPhone, setVerifiedPhone] = useState<string>();
   const [busy, setBusy] = useState(true);
   const busyRef = useRef(true);
   const shown = useRef(true);
   const profilePicture = useProfilePicture(patient, shown);
+  const details = useProfileDetails({ navigation, shown, busy: busyRef });
+  const { fill } = details;
 
   const setBusyState = (value: boolean) => {
     busyRef.current = value;
@@ -86,17 +74,14 @@ export function EditProfileScreen({ navigation, route }: Props) {
       setFirstName(record.firstName ?? '');
       setLastName(record.lastName ?? '');
       setPhone(record.phone ?? '');
-      setEmail(record.email ?? '');
-      setGender(isGender(record.gender) ? record.gender : 'UNDISCLOSED');
-      setBirthday(record.birthday ?? '');
-      setAddress(record.address);
+      fill(record);
       setLoad({ state: 'loaded', record });
     } else {
       // Empty fields saved over the real profile would blank it: without it, no form.
       setLoad({ state: 'failed' });
     }
     setBusyState(false);
-  }, [patient]);
+  }, [patient, fill]);
 
   useEffect(() => {
     shown.current = true;
@@ -117,10 +102,7 @@ export function EditProfileScreen({ navigation, route }: Props) {
     edited.firstName = cleanTypedText(firstName);
     edited.lastName = cleanTypedText(lastName);
     edited.phone = phone;
-    edited.email = email;
-    edited.gender = gender;
-    edited.birthday = birthday;
-    edited.address = address;
+    details.writeTo(edited);
     // Unchanged, the loaded picture text goes back as it came. A picked one goes through its own
     // upload, which the loaded text could undo: then none is sent.
     if (profilePicture.picked) edited.picture = undefined;
@@ -181,22 +163,6 @@ export function EditProfileScreen({ navigation, route }: Props) {
     await finishSave(record);
   };
 
-  const chooseBirthday = async () => {
-    if (busyRef.current) return;
-    const current = new EditProfile({ birthday });
-    const day = await showBirthDatePicker(current.getBirthday(), birthdayRange());
-    if (!day || !shown.current) return;
-    const text = pickedBirthday(day, birthday);
-    if (text !== undefined) setBirthday(text);
-  };
-
-  const chooseAddress = async () => {
-    if (busyRef.current) return;
-    const picked = await pickAddress(navigation);
-    if (picked && shown.current) setAddress(picked);
-  };
-
-  const shownProfile = new EditProfile({ address });
   return (
     <Screen top>
       <View testID="edit-profile-screen" style={styles.page}>
@@ -219,64 +185,45 @@ export function EditProfileScreen({ navigation, route }: Props) {
             />
             <Form ref={form}>
               <View style={styles.fields}>
-                <EditProfileField
+                <NameField
                   testID="edit-profile-first-name"
                   value={firstName}
                   onChangeText={setFirstName}
                   label={i18n('First Name')}
-                  icon={UserIcon}
-                  autoCapitalize="words"
                 />
-                <EditProfileField
+                <NameField
                   testID="edit-profile-last-name"
                   value={lastName}
                   onChangeText={setLastName}
                   label={i18n('Last Name')}
-                  icon={UserIcon}
-                  autoCapitalize="words"
                 />
-                <BirthdayRow
-                  testID="edit-profile-birthday"
-                  text={EditProfile.getFormattedBirthday(birthday, i18n('Birthday'))}
-                  onPress={() => void chooseBirthday()}
-                />
-                <GenderChips
-                  gender={gender}
-                  labels={{ male: i18n(genderLabels.MALE), female: i18n(genderLabels.FEMALE) }}
-                  onChange={setGender}
-                />
-                <EditProfileField
-                  testID="edit-profile-phone"
-                  value={phone}
-                  onChangeText={setPhone}
-                  label={i18n('Phone Number')}
-                  icon={PhoneIcon}
-                  keyboardType="phone-pad"
-                  validator={(text) => (isValidPhoneText(text) ? undefined : PHONE_MESSAGE)}
-                  endView={
-                    phoneVerified ? (
-                      <AppText weight="bold" testID="edit-profile-verified" style={styles.verified}>
-                        {i18n('Verified')}
-                      </AppText>
-                    ) : undefined
-                  }
-                />
-                <EditProfileField
-                  testID="edit-profile-email"
-                  value={email}
-                  onChangeText={setEmail}
-                  label={i18n('Email')}
-                  icon={MailIcon}
-                  keyboardType="email-address"
-                  validator={(text) =>
-                    isValidEmailText(text) ? undefined : i18n('Please enter a valid email address')
-                  }
-                />
-                <AddressRow
-                  testID="edit-profile-address"
-                  text={shownProfile.getAddress({ placeholder: i18n('Address'), language })}
-                  onPress={() => void chooseAddress()}
-                />
+                <ProfileDetailsFields
+                  details={details}
+                  i18n={i18n}
+                  birthdayPlaceholder={i18n('Birthday')}
+                  testIDPrefix="edit-profile"
+                >
+                  <EditProfileField
+                    testID="edit-profile-phone"
+                    value={phone}
+                    onChangeText={setPhone}
+                    label={i18n('Phone Number')}
+                    icon={PhoneIcon}
+                    keyboardType="phone-pad"
+                    validator={(text) => (isValidPhoneText(text) ? undefined : PHONE_MESSAGE)}
+                    endView={
+                      phoneVerified ? (
+                        <AppText
+                          weight="bold"
+                          testID="edit-profile-verified"
+                          style={styles.verified}
+                        >
+                          {i18n('Verified')}
+                        </AppText>
+                      ) : undefined
+                    }
+                  />
+                </ProfileDetailsFields>
               </View>
             </Form>
           </ScrollView>
@@ -293,8 +240,12 @@ export function EditProfileScreen({ navigation, route }: Props) {
   );
 }
 
-const isGender = (value: string | undefined): value is Gender =>
-  value !== undefined && value in genderLabels;
+type NameFieldProps = Pick<EditProfileFieldProps, 'testID' | 'value' | 'onChangeText' | 'label'>;
+
+/** The first or last name: capitalised as a name is. */
+function NameField(props: NameFieldProps) {
+  return <EditProfileField {...props} icon={UserIcon} autoCapitalize="words" />;
+}
 
 /** In place of the form when the profile could not be loaded. */
 function LoadFailed({ onRetry }: { onRetry: () => void }) {
