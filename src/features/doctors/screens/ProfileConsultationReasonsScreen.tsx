@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { ForwardIcon } from '@/components/ForwardIcon';
+import { ConsultationReasonList } from '@/components/ConsultationReasonList';
 import { Header } from '@/components/Header';
 import { MaterialIcons } from '@/components/icons';
 import { Screen } from '@/components/Screen';
@@ -88,34 +88,15 @@ export function ProfileConsultationReasonsScreen({
           />
         )}
         {load.kind === 'loaded' && (
-          <FlatList
-            data={reasonRows(load.answer, language)}
-            keyExtractor={(row, index) => row.reason.id ?? String(index)}
-            renderItem={({ item }) => (
-              <ReasonRow title={item.title} onPress={() => navigationService.back(item.reason)} />
-            )}
+          <ConsultationReasonList
+            reasons={reasonRows(load.answer, language).map((row) => row.reason)}
+            onChoose={(reason) => navigationService.back(reason)}
+            rowTestID="consultation-reason"
+            titleStyle={styles.title}
           />
         )}
       </Screen>
     </View>
-  );
-}
-
-function ReasonRow({ title, onPress }: { title: string; onPress: () => void }) {
-  return (
-    <TintedTappable
-      testID="consultation-reason"
-      accessibilityRole="button"
-      onPress={onPress}
-      color={colors.pressedTint}
-      radius={0}
-      style={styles.row}
-    >
-      <AppText weight="medium" style={styles.rowText}>
-        {title}
-      </AppText>
-      <ForwardIcon />
-    </TintedTappable>
   );
 }
 
@@ -144,15 +125,7 @@ function Offline({ onRetry }: { onRetry: () => void }) {
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: colors.background },
   skeleton: { flex: 1, paddingHorizontal: spacing.md, paddingTop: spacing.xs },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 20,
-    paddingVertical: 16,
-    borderBottomWidth: 1,
-    borderBottomColor: colors.subtle,
-  },
-  rowText: { flex: 1, fontSize: 19, color: colors.ink, letterSpacing: -0.56 },
+  title: { fontSize: 19, letterSpacing: -0.56 },
   offline: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: spacing.md },
   offlineText: { fontSize: 16, color: colors.text, textAlign: 'center', paddingHorizontal: 32 },
   retry: { padding: spacing.xs },

@@ -1,10 +1,9 @@
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, FlatList, StatusBar, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StatusBar, StyleSheet, View } from 'react-native';
 
 import { BackButton } from '@/components/BackButton';
-import { ForwardIcon } from '@/components/ForwardIcon';
+import { ConsultationReasonList } from '@/components/ConsultationReasonList';
 import { Screen } from '@/components/Screen';
-import { TintedTappable } from '@/components/Tappable';
 import { KeyValue } from '@/records/galleryPicture';
 import type { Clinic } from '@/records/clinic';
 import type { Speciality } from '@/records/speciality';
@@ -79,7 +78,8 @@ type Load = { kind: 'loading' } | { kind: 'loaded'; reasons: ConsultationReason[
 export function SearchConsultationReasons({ route }: ScreenProps<'/search/consultation-reasons'>) {
   const { speciality, clinic } = route.params ?? {};
   const search = useSearch();
-  const language = useLookupLanguage();
+  // The bar follows a language change too.
+  useLookupLanguage();
   const [load, setLoad] = useState<Load>({ kind: 'loading' });
 
   useEffect(() => {
@@ -123,35 +123,17 @@ export function SearchConsultationReasons({ route }: ScreenProps<'/search/consul
             <ActivityIndicator testID="search-reasons-loading" color={colors.main} />
           </View>
         ) : (
-          <FlatList
+          <ConsultationReasonList
             testID="search-reasons-list"
-            data={load.reasons ?? []}
-            keyExtractor={(reason, index) => reason.id ?? String(index)}
-            renderItem={({ item }) => (
-              <ReasonRow title={item.title?.get(language) ?? ''} onPress={() => onPress(item)} />
-            )}
+            reasons={load.reasons ?? []}
+            onChoose={onPress}
+            rowTestID="search-reason"
+            rowStyle={styles.row}
+            titleStyle={styles.rowText}
           />
         )}
       </Screen>
     </View>
-  );
-}
-
-function ReasonRow({ title, onPress }: { title: string; onPress: () => void }) {
-  return (
-    <TintedTappable
-      testID="search-reason"
-      accessibilityRole="button"
-      onPress={onPress}
-      color={colors.pressedTint}
-      radius={0}
-      style={styles.row}
-    >
-      <AppText weight="medium" style={styles.rowText}>
-        {title}
-      </AppText>
-      <ForwardIcon />
-    </TintedTappable>
   );
 }
 
@@ -165,14 +147,6 @@ const styles = StyleSheet.create({
   },
   title: { flex: 1, marginEnd: 16, fontSize: 22, color: colors.ink, letterSpacing: -0.9 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 20,
-    paddingVertical: 16,
-    marginVertical: 4,
-    borderBottomWidth: 1,
-    borderBottomColor: colors.subtle,
-  },
-  rowText: { flex: 1, fontSize: 18, color: colors.ink },
+  row: { marginVertical: 4 },
+  rowText: { fontSize: 18 },
 });
