@@ -2,12 +2,7 @@ import { navigationService } from '@/navigation/navigationService';
 import { keyValueStore } from '@/platform/storage';
 import { checkInternetBool } from '@/state/device';
 
-import {
-  fetchSplashTargetsWith,
-  onDoneLoading,
-  SPLASH_DELAY_MS,
-  startAheadOfSplash,
-} from './startSequence';
+import { fetchSplashTargetsWith, onDoneLoading, SPLASH_DELAY_MS } from './startSequence';
 
 jest.mock('@/state/globals', () => ({
   globals: {
@@ -131,16 +126,37 @@ describe('the code of the screen the splash opens', () => {
   });
 });
 
+type Fresh = {
+  sequence: typeof import('./startSequence');
+  replaceAll: jest.Mock;
+  getBool: jest.Mock;
+  online: jest.Mock;
+};
+
+/** The sequence's module afresh (it keeps its run between calls), with its stand-ins. */
+async function withFreshSequence(body: (fresh: Fresh) => Promise<void>): Promise<void> {
+  await jest.isolateModulesAsync(async () => {
+    const fresh: Fresh = {
+      sequence: await import('./startSequence'),
+      replaceAll: (await import('@/navigation/navigationService')).navigationService
+        .replaceAll as jest.Mock,
+      getBool: (await import('@/platform/storage')).keyValueStore.getBool as jest.Mock,
+      online: (await import('@/state/device')).checkInternetBool as jest.Mock,
+    };
+    fresh.getBool.mockResolvedValue(true);
+    fresh.online.mockResolvedValue(true);
+    await body(fresh);
+  });
+}
+
 describe('a sequence started ahead of the navigation shell', () => {
-  const opened = () => jest.mocked(navigationService.replaceAll).mock.calls.map(([name]) => name);
+  const opened = (replaceAll: jest.Mock) => replaceAll.mock.calls.map(([name]) => name);
 
   beforeEach(() => {
     jest.useFakeTimers();
     jest.clearAllMocks();
     navigator.ready = false;
     navigator.listeners = { ready: [], state: [] };
-    jest.mocked(keyValueStore.getBool).mockResolvedValue(true);
-    jest.mocked(checkInternetBool).mockResolvedValue(true);
   });
   afterEach(() => {
     navigator.ready = true;
@@ -160,64 +176,65 @@ describe('a sequence started ahead of the navigation shell', () => {
     ],
   ] as const)(
     'the navigator %s: the home opens after the delay only if nothing else navigated',
-    async (_case, meanwhile, expected) => {
-      void startAheadOfSplash();
-      await settle();
-      await meanwhile();
-      await jest.advanceTimersByTimeAsync(SPLASH_DELAY_MS);
-      expect(opened()).toEqual(expected);
-    },
+    (_case, meanwhile, expected) =>
+      withFreshSequence(async ({ sequence, replaceAll }) => {
+        void sequence.startAheadOfSplash();
+        await settle();
+        await meanwhile();
+        await jest.advanceTimersByTimeAsync(SPLASH_DELAY_MS);
+        expect(opened(replaceAll)).toEqual(expected);
+      }),
   );
 
-  it('the navigator still mounting when the delay ends: the home opens once it is up', async () => {
-    void startAheadOfSplash();
-    await settle();
-    await jest.advanceTimersByTimeAsync(SPLASH_DELAY_MS);
-    expect(navigationService.replaceAll).not.toHaveBeenCalled();
-
-    navigator.mount();
-    await settle();
-    expect(opened()).toEqual(['HomeScreen']);
-  });
-
-  it('the splash screen takes the run over: it sees its report, and nothing runs twice', async () => {
-    jest.mocked(checkInternetBool).mockResolvedValue(false);
-    await startAheadOfSplash();
-    const noInternet = jest.fn();
-
-    await onDoneLoading(noInternet);
-
-    expect(noInternet).toHaveBeenCalledWith(true);
-    expect(checkInternetBool).toHaveBeenCalledTimes(1);
-    // Its retry is a run of its own.
-    jest.mocked(checkInternetBool).mockResolvedValue(true);
-    navigator.mount();
-    await onDoneLoading(noInternet);
-    expect(noInternet).toHaveBeenLastCalledWith(false);
-  });
-
-  it('a returning patient: the delay is not started again when the splash screen comes', async () => {
-    void startAheadOfSplash();
-    await settle();
-    await jest.advanceTimersByTimeAsync(SPLASH_DELAY_MS / 2);
-    navigator.mount();
-    void onDoneLoading(() => undefined);
-    await settle();
-
-    await jest.advanceTimersByTimeAsync(SPLASH_DELAY_MS / 2);
-    expect(opened()).toEqual(['HomeScreen']);
-    expect(keyValueStore.getBool).toHaveBeenCalledTimes(1);
-  });
-
-  it('the screen to open is fetched once the shell can fetch it, if asked for before', async () => {
-    await jest.isolateModulesAsync(async () => {
-      const fresh = await import('./startSequence');
-      const fetched: string[] = [];
-      void fresh.startAheadOfSplash();
+  it('the navigator still mounting when the delay ends: the home opens once it is up', () =>
+    withFreshSequence(async ({ sequence, replaceAll }) => {
+      void sequence.startAheadOfSplash();
       await settle();
-      fresh.fetchSplashTargetsWith(async (name) => void fetched.push(name));
-      fresh.fetchSplashTargetsWith(async (name) => void fetched.push(`again ${name}`));
+      await jest.advanceTimersByTimeAsync(SPLASH_DELAY_MS);
+      expect(replaceAll).not.toHaveBeenCalled();
+
+      navigator.mount();
+      await settle();
+      expect(opened(replaceAll)).toEqual(['HomeScreen']);
+    }));
+
+  it('the splash screen takes the run over: it sees its report, and nothing runs twice', () =>
+    withFreshSequence(async ({ sequence, online }) => {
+      online.mockResolvedValue(false);
+      await sequence.startAheadOfSplash();
+      const noInternet = jest.fn();
+
+      await sequence.onDoneLoading(noInternet);
+
+      expect(noInternet.mock.calls).toEqual([[true]]);
+      expect(online).toHaveBeenCalledTimes(1);
+      // Its retry is a run of its own.
+      online.mockResolvedValue(true);
+      await sequence.onDoneLoading(noInternet);
+      expect(noInternet.mock.calls).toEqual([[true], [false]]);
+    }));
+
+  it('a returning patient: the delay is not started again when the splash screen comes', () =>
+    withFreshSequence(async ({ sequence, replaceAll, getBool }) => {
+      void sequence.startAheadOfSplash();
+      await settle();
+      await jest.advanceTimersByTimeAsync(SPLASH_DELAY_MS / 2);
+      navigator.mount();
+      void sequence.onDoneLoading(() => undefined);
+      await settle();
+
+      await jest.advanceTimersByTimeAsync(SPLASH_DELAY_MS / 2);
+      expect(opened(replaceAll)).toEqual(['HomeScreen']);
+      expect(getBool).toHaveBeenCalledTimes(1);
+    }));
+
+  it('the screen to open is fetched once the shell can fetch it, if asked for before', () =>
+    withFreshSequence(async ({ sequence }) => {
+      const fetched: string[] = [];
+      void sequence.startAheadOfSplash();
+      await settle();
+      sequence.fetchSplashTargetsWith(async (name) => void fetched.push(name));
+      sequence.fetchSplashTargetsWith(async (name) => void fetched.push(`again ${name}`));
       expect(fetched).toEqual(['HomeScreen']);
-    });
-  });
+    }));
 });

@@ -81,7 +81,7 @@ function whenNavigatorReady(action: () => void): () => void {
   let dropped = false;
   const unsubscribe = navigationRef.addListener('ready', () => {
     unsubscribe();
-    queueMicrotask(() => dropped || action());
+    void Promise.resolve().then(() => dropped || action());
   });
   return () => {
     dropped = true;
