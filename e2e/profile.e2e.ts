@@ -143,6 +143,18 @@ describe('the profile forms', () => {
   });
 });
 
+/** The element's box once it has stopped moving (a page of the home pager comes to rest). */
+async function restingBox(page: Page, testId: string) {
+  const line = page.getByTestId(testId);
+  let last = JSON.stringify(await line.boundingBox());
+  for (let still = 0, i = 0; still < 3 && i < 50; i += 1) {
+    await page.waitForTimeout(100);
+    const now = JSON.stringify(await line.boundingBox());
+    still = now === last ? still + 1 : 0;
+    last = now;
+  }
+}
+
 describe('the Profile tab header', () => {
   const browser = useBrowser();
   const LONG_EMAIL = 'yacine.benali.consultations.familiales.oran@very-long-mail-domain.example';
@@ -162,6 +174,8 @@ describe('the Profile tab header', () => {
       await page.getByTestId('home-screen').waitFor({ timeout: 10_000 });
       await page.getByTestId('home-tab-3').click();
       await page.getByTestId('profile-email').waitFor();
+      // The tab's page draws as the pager starts turning to it: measure once it has come to rest.
+      await restingBox(page, 'profile-email');
       const screenWidth = page.viewportSize()?.width ?? 0;
 
       for (const [testId, text] of [
