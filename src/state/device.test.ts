@@ -1,11 +1,7 @@
 import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
 import { Dimensions } from 'react-native';
 
-import { showLostConnection } from '@/components/noConnection/LostInternet';
-
-import { checkInternet, checkInternetBool, getScreenHeight, getScreenWidth } from './device';
-
-jest.mock('@/components/noConnection/LostInternet', () => ({ showLostConnection: jest.fn() }));
+import { checkInternetBool, getScreenHeight, getScreenWidth } from './device';
 
 const setState = (NetInfo as unknown as { __setState(s: Partial<NetInfoState>): void }).__setState;
 
@@ -21,35 +17,6 @@ describe('checkInternetBool', () => {
   ] as const)('%j → %s', async (state, connected) => {
     setState(state as unknown as Partial<NetInfoState>);
     await expect(checkInternetBool()).resolves.toBe(connected);
-  });
-});
-
-describe('checkInternet', () => {
-  const lostSheet = jest.mocked(showLostConnection);
-  const settled = () => new Promise((resolve) => setImmediate(resolve));
-  beforeEach(() => lostSheet.mockClear());
-
-  it.each([
-    ['no network', 1, { type: 'none', isConnected: false, isInternetReachable: false }],
-    ['Wi-Fi without internet', 0, { type: 'wifi', isConnected: true, isInternetReachable: false }],
-    ['mobile data', 0, { type: 'cellular', isConnected: true, isInternetReachable: true }],
-  ] as const)(
-    'with %s shows the lost-connection sheet %i time(s)',
-    async (_label, shown, state) => {
-      setState(state as unknown as Partial<NetInfoState>);
-      expect(checkInternet()).toBeUndefined();
-      // Returns before the monitor has answered.
-      expect(lostSheet).not.toHaveBeenCalled();
-      await settled();
-      expect(lostSheet).toHaveBeenCalledTimes(shown);
-    },
-  );
-
-  it('shows nothing when the monitor cannot answer', async () => {
-    jest.mocked(NetInfo.fetch).mockRejectedValueOnce(new Error('no monitor'));
-    checkInternet();
-    await settled();
-    expect(lostSheet).not.toHaveBeenCalled();
   });
 });
 

@@ -1,8 +1,6 @@
 import NetInfo, { type NetInfoState, NetInfoStateType } from '@react-native-community/netinfo';
 import { Dimensions } from 'react-native';
 
-import { showLostConnection } from '@/components/noConnection/LostInternet';
-
 type ConnectionReport = Pick<NetInfoState, 'type' | 'isConnected'>;
 
 /**
@@ -16,20 +14,6 @@ export function isConnectedReport({ type, isConnected }: ConnectionReport): bool
 /** Asks the device once whether any network is up; no request is sent. */
 export async function checkInternetBool(): Promise<boolean> {
   return isConnectedReport(await NetInfo.fetch());
-}
-
-/**
- * Returns at once; when the device reports no network, the lost-connection sheet comes up over
- * the current screen.
- */
-export function checkInternet(): void {
-  checkInternetBool().then(
-    (online) => {
-      if (!online) showLostConnection();
-    },
-    // A monitor that cannot answer tells nothing about the network: no sheet.
-    () => undefined,
-  );
 }
 
 /** The window height in logical points, times `fraction`. */

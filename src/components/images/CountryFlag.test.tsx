@@ -25,9 +25,9 @@ describe('the flag picture of a country code', () => {
     ['DZA', 'country-flag-none'],
     ['', 'country-flag-none'],
     ['constructor', 'country-flag-none'],
-  ])('%j shows %s, never a text glyph', (code, testId) => {
+  ])('%j shows %s, never a text glyph', async (code, testId) => {
     render(getDefaultFlagImage(code));
-    expect(screen.getByTestId(testId)).toBeOnTheScreen();
+    expect(await screen.findByTestId(testId)).toBeOnTheScreen();
     expect(screen.queryByText(/./u)).toBeNull();
   });
 });

@@ -19,7 +19,7 @@ import { lookupLanguage } from '@/i18n/lookupLanguage';
 import { navigationService } from '@/navigation/navigationService';
 import { keyValueStore } from '@/platform/storage';
 import { RECENT_SEARCH_KEY } from '@/platform/storage/keys';
-import { checkInternet } from '@/state/device';
+import { checkInternet } from '@/components/noConnection/checkInternet';
 import { globals } from '@/state/globals';
 
 import { renderStack, stackNames, stub, withStackTestGlobals } from '../../../../test/screenStack';
@@ -27,10 +27,7 @@ import { SearchMainScreen } from './SearchMainScreen';
 
 type Instance = ReturnType<typeof screen.getByTestId>;
 
-jest.mock('@/state/device', () => ({
-  ...jest.requireActual('@/state/device'),
-  checkInternet: jest.fn(),
-}));
+jest.mock('@/components/noConnection/checkInternet', () => ({ checkInternet: jest.fn() }));
 
 withStackTestGlobals();
 

@@ -15,7 +15,7 @@ import { useIsArabic } from '@/i18n/locale';
 import { i18n } from '@/i18n/searchTable';
 import { navigationService } from '@/navigation/navigationService';
 import { useSearch } from '@/state/AppProviders';
-import { checkInternet } from '@/state/device';
+import { checkInternet } from '@/components/noConnection/checkInternet';
 import { AppText } from '@/theme/AppText';
 import { colors } from '@/theme/tokens';
 
