@@ -1,10 +1,11 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import type { CDPSession, Page, Request } from 'playwright-core';
+import type { Page, Request } from 'playwright-core';
 
 import type { Fault } from '../sandbox/faults';
 import { SEEDED_AUTH } from '../sandbox/routes/session';
+import { drag } from './switchDrag';
 import {
   addFault,
   advanceUntil,
@@ -41,42 +42,6 @@ const signedIn = {
 const NEXT_AVAILABILITY = `/api/v1/doctors/${DOCTOR}/availabilities/next`;
 
 type Point = { x: number; y: number };
-
-/** A real pointer drag in ten moves, by mouse or by one finger; keep it inside the page. */
-async function drag(page: Page, by: 'mouse' | 'touch', from: Point, to: Point) {
-  const at = (step: number) => ({
-    x: from.x + ((to.x - from.x) * step) / 10,
-    y: from.y + ((to.y - from.y) * step) / 10,
-  });
-  if (by === 'mouse') {
-    await page.mouse.move(from.x, from.y);
-    await page.mouse.down();
-    for (let step = 1; step <= 10; step += 1) await page.mouse.move(at(step).x, at(step).y);
-    await page.mouse.up();
-    return;
-  }
-  const touch = await fingerOf(page);
-  const finger = (p: Point) => [{ x: p.x, y: p.y, id: 1 }];
-  await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: finger(from) });
-  for (let step = 1; step <= 10; step += 1) {
-    await touch.send('Input.dispatchTouchEvent', {
-      type: 'touchMove',
-      touchPoints: finger(at(step)),
-    });
-  }
-  await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-}
-
-// One session per page: a second one would start its touches alongside the first one's.
-const fingers = new WeakMap<Page, CDPSession>();
-async function fingerOf(page: Page): Promise<CDPSession> {
-  const known = fingers.get(page);
-  if (known) return known;
-  const session = await page.context().newCDPSession(page);
-  await session.send('Emulation.setTouchEmulationEnabled', { enabled: true, maxTouchPoints: 1 });
-  fingers.set(page, session);
-  return session;
-}
 
 /** The middle of what `testId` draws. */
 async function middleOf(page: Page, testId: string): Promise<Point> {
