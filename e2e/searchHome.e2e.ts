@@ -115,6 +115,8 @@ async function assertFieldReads(page: Page, testId: string, dir: 'ltr' | 'rtl') 
   const gap = dir === 'rtl' ? iconBox.x - right : left - (iconBox.x + iconBox.width);
   assert.ok(gap >= 2 && gap <= 32, `${testId}: the text starts ${gap.toFixed(1)} px from its icon`);
 
+  // CSS transitions run on real time, not the test's clock: draw both pictures at rest.
+  await input.page().addStyleTag({ content: '* { transition: none !important; }' });
   const drawn = await input.screenshot();
   const [givenDir, givenDirection] = await input.evaluate((el) => [
     el.getAttribute('dir') ?? '',
