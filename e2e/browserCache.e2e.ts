@@ -7,19 +7,15 @@ import { afterEach, beforeEach, describe, it } from 'node:test';
 import { type BrowserContext, type Page, chromium } from 'playwright-core';
 
 import { SEEDED_AUTH } from '../sandbox/routes/session';
-import { API_URL, WEB_URL, addFault, appErrors, resetSandbox, signedInStorage } from './helpers';
-
-// The shared browser's flags: this suite needs a browser of its own, on a profile folder.
-const FLAGS = [
-  '--disable-gpu',
-  '--disable-quic',
-  '--use-fake-ui-for-media-stream',
-  '--use-fake-device-for-media-stream',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-];
+import {
+  API_URL,
+  BROWSER_FLAGS,
+  WEB_URL,
+  addFault,
+  appErrors,
+  resetSandbox,
+  signedInStorage,
+} from './helpers';
 
 // What the patient's authorization opens, as it would sit in a cache entry: the value itself,
 // the seeded documents' bytes, and his data as the service's JSON writes it.
@@ -73,7 +69,7 @@ async function openSignedIn(
   const context = await chromium.launchPersistentContext(profile, {
     executablePath: process.env.CHROME_PATH,
     headless: true,
-    args: FLAGS,
+    args: BROWSER_FLAGS,
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 1,
     locale: 'en-US',

@@ -19,7 +19,8 @@ export const API_URL = required('E2E_API_URL', process.env.E2E_API_URL);
 /** Uncaught exceptions of every page the running test opened; checked after each test. */
 const pageErrorsOfTest: string[] = [];
 
-const FLAGS = [
+/** The flags every browser of the tests starts with (a suite with its own profile uses them too). */
+export const BROWSER_FLAGS = [
   '--disable-gpu',
   '--disable-quic',
   // The call pages ask for a camera and a microphone: grant them, with generated streams.
@@ -32,7 +33,11 @@ const FLAGS = [
 ];
 
 export async function launchBrowser(): Promise<Browser> {
-  return chromium.launch({ executablePath: process.env.CHROME_PATH, headless: true, args: FLAGS });
+  return chromium.launch({
+    executablePath: process.env.CHROME_PATH,
+    headless: true,
+    args: BROWSER_FLAGS,
+  });
 }
 
 export interface AppPage {
