@@ -43,6 +43,20 @@ const REPORT_WAIT_MS = 3000;
 const SCRIPTS_SETTLED_MS = 1000;
 const SCRIPTS_WAIT_MAX_MS = 15_000;
 
+/** A fresh context (empty cache) with one page at phone size, its CPU slowed `cpuSlowdown` times. */
+export async function slowPhonePage(browser, cpuSlowdown) {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 1,
+    hasTouch: true,
+  });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+  return { context, page };
+}
+
 /**
  * Loads `url` in a fresh context (empty cache) at phone size with the CPU slowed `cpuSlowdown`
  * times; resolves with the first paint of `text` in ms from navigation start, the bytes of the
@@ -50,16 +64,8 @@ const SCRIPTS_WAIT_MAX_MS = 15_000;
  * one has started for a second (what loads right after the first paint included).
  */
 export async function loadCold(browser, url, text, cpuSlowdown) {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 1,
-    hasTouch: true,
-  });
+  const { context, page } = await slowPhonePage(browser, cpuSlowdown);
   try {
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
     const bodies = new Map();
     let lastScriptAt = Date.now();
     page.on('request', (r) => {

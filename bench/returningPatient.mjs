@@ -1,6 +1,8 @@
 // One cold load of the app by a returning, signed-in patient: when the splash text and then the
 // home's search field first show, and how long two taps take to draw what they open.
 
+import { slowPhonePage } from './firstText.mjs';
+
 // A page script, as text so it runs unchanged in the page. Every frame it looks for the watched
 // test ids and stamps the frame in which each first shows on top (not covered by the splash or
 // another screen).
@@ -74,16 +76,8 @@ const byTestId = (id) => `[data-testid="${id}"]`;
  * and a reason chosen until the day's slots (or their empty note) draw.
  */
 export async function loadReturning(browser, url, { text, storage, cpuSlowdown, keyword }) {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 1,
-    hasTouch: true,
-  });
+  const { context, page } = await slowPhonePage(browser, cpuSlowdown);
   try {
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
     await page.addInitScript((entries) => {
       if (sessionStorage.getItem('__seeded')) return;
       sessionStorage.setItem('__seeded', '1');

@@ -108,7 +108,7 @@ describe('navigationService', () => {
     });
     const pushed = navigationRef.getCurrentRoute();
     expect(pushed?.params).toEqual({ initialTab: 1 });
-    expect(navigationService.opensWithoutTransition(pushed?.key ?? '')).toBe(false);
+    expect(navigationService.transitionOptions(pushed?.key ?? '')).toEqual({});
   });
 
   it.each([
@@ -120,6 +120,6 @@ describe('navigationService', () => {
     const opened = navigationRef.getCurrentRoute();
     expect(opened?.name).toBe('HomeScreen');
     expect(Object.keys(opened?.params ?? {})).not.toContain('__noTransition');
-    expect(navigationService.opensWithoutTransition(opened?.key ?? '')).toBe(true);
+    expect(navigationService.transitionOptions(opened?.key ?? '')).toEqual({ animation: 'none' });
   });
 });

@@ -171,11 +171,6 @@ export const navigationService = {
     return navigationRef.addListener('state', listener);
   },
 
-  /** Whether the route with `key` was opened through `withoutTransition`. */
-  opensWithoutTransition(key: string): boolean {
-    return transitions.get(key)?.animation === 'none';
-  },
-
   /** The stack options the route with `key` was opened with through a marker, else none. */
   transitionOptions(key: string): Transition | Record<string, never> {
     return transitions.get(key) ?? {};
