@@ -1,6 +1,6 @@
 import axios from 'axios';
 
-import { Appointment, Appointments } from '@/records/appointment';
+import { Appointment, appointmentsFromMap } from '@/records/appointment';
 import { RELATION_ME } from '@/records/familyMember';
 import { Profile } from '@/records/profile';
 
@@ -152,7 +152,7 @@ describe('the three lists', () => {
     const { data } = await listGet('completed', '?page=1&limit=10');
 
     expect(data.appointments.map((a: { _id: string }) => a._id)).toContain('appt-broken');
-    const read = Appointments.listFromMap(data, profile);
+    const read = appointmentsFromMap(data, profile);
     expect(read.map((a) => a.id)).toEqual(
       data.appointments
         .map((a: { _id: string }) => a._id)

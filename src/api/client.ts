@@ -1,6 +1,5 @@
 import { type AxiosInstance, type AxiosResponse, create as createAxios, isAxiosError } from 'axios';
 
-import { navigationService } from '@/navigation/navigationService';
 import { clearImageCache } from '@/platform/imageCache';
 import { keyValueStore, secureStore } from '@/platform/storage';
 import { SESSION_SECURE_KEYS } from '@/platform/storage/keys';
@@ -32,12 +31,11 @@ function resetAfterUnauthorized(): void {
   } catch (error) {
     debugLog('401 reset: could not drop the session', String(error));
   }
-  // Home does not wait for the clearing; the caller gets its 401 either way.
-  try {
-    navigationService.replaceAll('HomeScreen', {});
-  } catch (error) {
-    debugLog('401 reset: could not open home', String(error));
-  }
+  // Home does not wait for the clearing; the caller gets its 401 either way. The navigation code
+  // comes with the shell: before it is in, there are no screens to replace.
+  void import('@/navigation/navigationService')
+    .then(({ navigationService }) => navigationService.replaceAll('HomeScreen', {}))
+    .catch((error: unknown) => debugLog('401 reset: could not open home', String(error)));
 }
 
 function checkResponse(response: AxiosResponse): AxiosResponse {

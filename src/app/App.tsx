@@ -31,6 +31,8 @@ import type { RootStackParamList } from '@/navigation/routes';
 import { screens, type ScreenEntry } from './screens';
 import { loadedScreen, preloadScreen, prefetchScreens, type TableRoute } from './screenLoaders';
 import { preloadLikelyNext, shownRoute } from './nextScreens';
+import { noteInput } from './idlePrefetch';
+import { onPatientInput } from '@/platform/patientInput';
 import { SplashScreen } from './SplashScreen';
 import { fetchSplashTargetsWith } from './startSequence';
 
@@ -81,10 +83,16 @@ const stackScreens = (Object.entries(screens) as [TableRoute, ScreenEntry<TableR
  */
 const startAtSplash: InitialState = { routes: [{ name: '/splash' }] };
 
-/** The screens a patient likely opens from the one shown are fetched ahead of the others. */
+/**
+ * The screens a patient likely opens from the one shown are fetched ahead of the others. The
+ * others follow, at idle times, once the splash has given way: until then its delay belongs to
+ * the screen it opens.
+ */
 function onShownScreenChange(state: Parameters<typeof shownRoute>[0]): void {
   settleClosedRoutes();
-  void preloadLikelyNext(shownRoute(state), preloadScreen);
+  const shown = shownRoute(state);
+  void preloadLikelyNext(shown, preloadScreen);
+  if (shown !== undefined && shown !== '/splash') void prefetchScreens();
 }
 
 /** The first screen is the only one whose scope starts from an initial locale. */
@@ -105,9 +113,8 @@ export function App() {
 
   // The navigation service adopts the shell's locale once, when the shell is first built.
   useState(() => navigationService.updateLocale(resolved));
-  // Once the first screen is up, the others are fetched while the network is there: most of
-  // them during the splash's delay, when the main thread has nothing else to do.
-  useEffect(() => void prefetchScreens(), []);
+  // Background fetches hold back while the patient presses or types.
+  useEffect(() => onPatientInput(() => noteInput()), []);
   const language = useLookupLanguage();
   const direction = directionProps(language === 'ar');
 

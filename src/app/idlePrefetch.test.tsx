@@ -1,7 +1,14 @@
 import { render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { IDLE_FALLBACK_MS, prefetchInTurn, whenIdle } from './idlePrefetch';
+import {
+  IDLE_FALLBACK_MS,
+  INPUT_QUIET_MS,
+  noteInput,
+  prefetchInTurn,
+  whenIdle,
+  whenPatientIdle,
+} from './idlePrefetch';
 import { lazyScreen } from './lazyScreen';
 
 /** A promise the test settles by hand. */
@@ -45,6 +52,48 @@ describe('whenIdle', () => {
     await jest.advanceTimersByTimeAsync(IDLE_FALLBACK_MS - 1);
     expect(settled).not.toHaveBeenCalled();
     await jest.advanceTimersByTimeAsync(1);
+    expect(settled).toHaveBeenCalled();
+  });
+});
+
+describe('whenPatientIdle', () => {
+  beforeEach(() => jest.useFakeTimers({ now: 100_000 }));
+  afterEach(() => jest.useRealTimers());
+
+  const immediateIdle = () => Promise.resolve();
+
+  it.each([
+    // [what the patient did, ms before the ask, inputs while waiting (ms after the ask), ms until it settles]
+    ['nothing lately', 5_000, [], 0],
+    ['pressed 300 ms before', 300, [], INPUT_QUIET_MS - 300],
+    ['pressed just now', 0, [], INPUT_QUIET_MS],
+    ['pressed again while it waited', 300, [400], 400 + INPUT_QUIET_MS],
+    ['kept typing', 0, [500, 900, 1_400], 1_400 + INPUT_QUIET_MS],
+  ])(
+    'settles a quiet second after the last input: %s',
+    async (_label, before, during, settlesAfter) => {
+      noteInput(Date.now() - before);
+      const start = Date.now();
+      let settledAt: number | undefined;
+      void whenPatientIdle(immediateIdle).then(() => (settledAt = Date.now() - start));
+      await jest.advanceTimersByTimeAsync(0);
+      for (let t = 50; t <= 4_000 && settledAt === undefined; t += 50) {
+        await jest.advanceTimersByTimeAsync(50);
+        if (during.includes(t) && settledAt === undefined) noteInput();
+      }
+      expect(settledAt).toBe(settlesAfter);
+    },
+  );
+
+  it('still waits for an idle period once the patient is quiet', async () => {
+    noteInput(Date.now() - 5_000);
+    const idles: (() => void)[] = [];
+    const settled = jest.fn();
+    void whenPatientIdle(() => new Promise<void>((r) => idles.push(r))).then(settled);
+    await jest.advanceTimersByTimeAsync(2_000);
+    expect(settled).not.toHaveBeenCalled();
+    idles.forEach((r) => r());
+    await jest.advanceTimersByTimeAsync(0);
     expect(settled).toHaveBeenCalled();
   });
 });

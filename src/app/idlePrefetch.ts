@@ -12,6 +12,29 @@ export function whenIdle(): Promise<void> {
   });
 }
 
+/** Background work waits until the patient has neither touched nor typed for this long. */
+export const INPUT_QUIET_MS = 1000;
+
+/** When the patient last pressed, typed or scrolled; reported by `inputActivity`. */
+let lastInputAt = Number.NEGATIVE_INFINITY;
+
+export function noteInput(now: number = Date.now()): void {
+  lastInputAt = now;
+}
+
+/**
+ * Resolves in an idle period at least `INPUT_QUIET_MS` after the patient's last input, so work
+ * nobody waits for does not hold up what a tap opens.
+ */
+export async function whenPatientIdle(idle: () => Promise<void> = whenIdle): Promise<void> {
+  for (;;) {
+    await idle();
+    const quietFor = Date.now() - lastInputAt;
+    if (quietFor >= INPUT_QUIET_MS) return;
+    await new Promise((resolve) => setTimeout(resolve, INPUT_QUIET_MS - quietFor));
+  }
+}
+
 /**
  * Runs the preloads one after another, each in an idle period of its own, so they never compete
  * with what the patient is doing. A preload that fails is left for its screen's own load, which

@@ -18,17 +18,19 @@ function deferred() {
   return { promise, ...settle };
 }
 
-/** Stands in for the app's own chunk; records when it is asked for and started. */
+/** Stands in for the start-up and the app's own chunk; records when each is asked for. */
 function appChunk() {
   const events: string[] = [];
+  const started = deferred();
+  const startUp = jest.fn(() => {
+    events.push('starting');
+    return started.promise.then(() => void events.push('waiting'));
+  });
   const load = jest.fn(async () => {
     events.push('loaded');
-    return {
-      startUp: async () => void events.push('started'),
-      AppRoot: () => <Text>running app</Text>,
-    };
+    return { AppRoot: () => <Text>running app</Text> };
   });
-  return { load, events };
+  return { load, startUp, started, events };
 }
 
 describe('the root at start', () => {
@@ -46,28 +48,29 @@ describe('the root at start', () => {
       );
   });
 
-  it('paints the splash once its own face is in, before the app and the other faces', async () => {
+  it('paints the splash first, then starts up, then fetches the app while the start waits', async () => {
     const app = appChunk();
-    render(<Root loadApp={app.load} />);
+    render(<Root loadApp={app.load} startUp={app.startUp} />);
     expect(screen.queryByText('Sol Solutions')).toBeNull();
     expect(loadAsync).toHaveBeenCalledTimes(1);
     expect(loadAsync).toHaveBeenCalledWith(splashFontFiles);
-    expect(app.load).not.toHaveBeenCalled();
+    expect(app.startUp).not.toHaveBeenCalled();
 
     await act(async () => splashFace.resolve());
     expect(screen.getByText('Sol Solutions')).toBeOnTheScreen();
-    // The app's chunk and the other faces are asked for only after that paint.
-    expect(app.load).not.toHaveBeenCalled();
+    // The start and the other faces are asked for only after that paint.
+    expect(app.startUp).not.toHaveBeenCalled();
     await act(() => new Promise((r) => setTimeout(r, 50)));
-    expect(app.load).toHaveBeenCalledTimes(1);
     expect(loadAsync).toHaveBeenLastCalledWith(fontFiles);
-    // Still the splash while the other faces load: screens after it must not start without them.
-    expect(app.events).toEqual(['loaded']);
+    // The app's chunk waits for the start sequence to reach its delay.
+    expect(app.events).toEqual(['starting']);
+    await act(async () => app.started.resolve());
+    await waitFor(() => expect(app.events).toEqual(['starting', 'waiting', 'loaded']));
+    // Still the splash while the other faces load: the screens must not draw without them.
     expect(screen.queryByText('running app')).toBeNull();
 
     await act(async () => otherFaces.resolve());
     expect(await screen.findByText('running app')).toBeOnTheScreen();
-    expect(app.events).toEqual(['loaded', 'started']);
   });
 
   it.each([
@@ -76,7 +79,8 @@ describe('the root at start', () => {
     ['any face', true, true],
   ])('starts with the system fonts when %s cannot load', async (_, splashFails, othersFail) => {
     const app = appChunk();
-    render(<Root loadApp={app.load} />);
+    app.started.resolve();
+    render(<Root loadApp={app.load} startUp={app.startUp} />);
     await act(async () =>
       splashFails ? splashFace.reject(new Error('blocked')) : splashFace.resolve(),
     );
@@ -86,14 +90,15 @@ describe('the root at start', () => {
       othersFail ? otherFaces.reject(new Error('blocked')) : otherFaces.resolve(),
     );
     expect(await screen.findByText('running app')).toBeOnTheScreen();
-    expect(app.events).toEqual(['loaded', 'started']);
+    expect(app.events).toEqual(['starting', 'waiting', 'loaded']);
   });
 
   it('goes on with the system fonts when no face request ever answers', async () => {
     jest.useFakeTimers();
     try {
       const app = appChunk();
-      render(<Root loadApp={app.load} />);
+      app.started.resolve();
+      render(<Root loadApp={app.load} startUp={app.startUp} />);
       expect(screen.queryByText('Sol Solutions')).toBeNull();
       await act(async () => jest.advanceTimersByTime(SPLASH_FACE_WAIT_MS));
       expect(screen.getByText('Sol Solutions')).toBeOnTheScreen();
@@ -102,7 +107,7 @@ describe('the root at start', () => {
       expect(screen.queryByText('running app')).toBeNull();
       await act(async () => jest.advanceTimersByTime(FACES_WAIT_MS));
       expect(screen.getByText('running app')).toBeOnTheScreen();
-      expect(app.events).toEqual(['loaded', 'started']);
+      expect(app.events).toEqual(['starting', 'waiting', 'loaded']);
     } finally {
       jest.useRealTimers();
     }

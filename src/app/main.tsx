@@ -10,7 +10,7 @@ import { FACES_WAIT_MS, SPLASH_FACE_WAIT_MS, fontWait } from '@/theme/fonts';
 import type * as AppRootModule from './AppRoot';
 import { SPLASH_BACKGROUND, SplashView } from './SplashView';
 
-type AppLoader = () => Promise<Pick<typeof AppRootModule, 'startUp' | 'AppRoot'>>;
+type AppLoader = () => Promise<Pick<typeof AppRootModule, 'AppRoot'>>;
 type Step = 'blank' | 'splash' | { Running: ComponentType };
 
 /**
@@ -18,6 +18,14 @@ type Step = 'blank' | 'splash' | { Running: ComponentType };
  * modules the lazy chunks share come first.
  */
 const loadAppRoot: AppLoader = () => loadSharedChunks().then(() => import('./AppRoot'));
+
+/**
+ * The start sequence's code comes with this bundle, so it needs no other script; it is run
+ * (and its modules evaluated) only once the splash is on the screen.
+ */
+const startUpHere = (): Promise<void> =>
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- bundled here, run later
+  (require('./startUp') as typeof import('./startUp')).startUp();
 
 /**
  * Resolves once the frame being prepared is on the screen: the next frame only starts after it
@@ -32,19 +40,23 @@ function afterPaint(): Promise<void> {
 /**
  * The splash paints as soon as its one face is in (or its short wait is over); only then are
  * the rest of the app and the other faces fetched and the start-up objects made. The app's own
- * splash screen looks the same, so the hand-over does not show.
+ * splash screen, drawn once the faces are in, looks the same, so the hand-over does not show.
  */
 async function start(
   splashFace: Promise<void>,
-  loadApp: AppLoader,
+  { loadApp, startUp }: Required<Pick<RootProps, 'loadApp' | 'startUp'>>,
   show: (step: Step) => void,
 ): Promise<void> {
   await splashFace;
   show('splash');
   await afterPaint();
-  const [app] = await Promise.all([loadApp(), fontWait(loadAsync(fontFiles), FACES_WAIT_MS)]);
-  // Without orientation and storage the root cannot start; the failure surfaces as is.
-  await app.startUp();
+  const faces = fontWait(loadAsync(fontFiles), FACES_WAIT_MS);
+  // Without orientation and storage the root cannot start; the failure surfaces as is. The start
+  // sequence draws nothing, so it runs while the faces load; the rest of the app is fetched
+  // once it waits, during the splash's delay, and the screens wait for the faces.
+  await startUp();
+  const app = await loadApp();
+  await faces;
   show({ Running: app.AppRoot });
 }
 
@@ -52,22 +64,23 @@ type RootProps = {
   /** The splash face's load, when started before the root (it is the first thing fetched). */
   splashFace?: Promise<void>;
   loadApp?: AppLoader;
+  startUp?: () => Promise<void>;
 };
 
-export function Root({ splashFace, loadApp = loadAppRoot }: RootProps) {
+export function Root({ splashFace, loadApp = loadAppRoot, startUp = startUpHere }: RootProps) {
   const [step, setStep] = useState<Step>('blank');
   useEffect(() => {
     let mounted = true;
     const show = (next: Step) => mounted && setStep(next);
     void start(
       splashFace ?? fontWait(loadAsync(splashFontFiles), SPLASH_FACE_WAIT_MS),
-      loadApp,
+      { loadApp, startUp },
       show,
     );
     return () => {
       mounted = false;
     };
-  }, [splashFace, loadApp]);
+  }, [splashFace, loadApp, startUp]);
   // Until the face is in: the splash's background, so the page does not flash white first.
   if (step === 'blank') return <View style={{ flex: 1, backgroundColor: SPLASH_BACKGROUND }} />;
   if (step === 'splash') return <SplashView />;

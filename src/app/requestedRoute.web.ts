@@ -2,7 +2,7 @@ import { requestDevDoctor } from '@/features/doctors/screens/devDoctorRequest';
 import { config } from '@/platform/buildConfig';
 import type { RequestedRoute } from '@/navigation/routes';
 
-import { collapseLeadingSlashes, devDoctorAtAddress, targetAfterStart } from './linking';
+import { collapseLeadingSlashes, devDoctorAtAddress, targetAfterStart } from './webPaths';
 
 // Read once at load, before the navigation container takes over the address bar: the app
 // always starts at the splash and opens the requested screen after the start sequence.

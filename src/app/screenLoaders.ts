@@ -4,7 +4,7 @@ import type { ComponentType } from 'react';
 import { MaterialCommunityIcons, MaterialIcons } from '@/components/icons';
 import { checkInternetBool } from '@/state/device';
 
-import { prefetchInTurn } from './idlePrefetch';
+import { prefetchInTurn, whenPatientIdle } from './idlePrefetch';
 import { lazyScreen } from './lazyScreen';
 import { screens, type ScreenEntry } from './screens';
 
@@ -50,14 +50,14 @@ const iconFaces = [MaterialIcons, MaterialCommunityIcons].map((set) => async () 
 let prefetching: Promise<void> | undefined;
 
 /**
- * Fetches every screen's code, then the icon faces, in the background at idle times, so a
- * patient who loses the network later can still open the screens. Started once; failures are
- * left to each screen's own load.
+ * Fetches every screen's code, then the icon faces, in the background at idle times while the
+ * patient is not pressing or typing, so one who loses the network later can still open the
+ * screens. Started once; failures are left to each screen's own load.
  */
 export function prefetchScreens(): Promise<void> {
-  prefetching ??= prefetchInTurn([
-    ...Object.values(loaders).map((loader) => loader.preload),
-    ...iconFaces,
-  ]);
+  prefetching ??= prefetchInTurn(
+    [...Object.values(loaders).map((loader) => loader.preload), ...iconFaces],
+    whenPatientIdle,
+  );
   return prefetching;
 }

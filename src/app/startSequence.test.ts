@@ -59,7 +59,7 @@ jest.mock('@/state/device', () => ({ checkInternetBool: jest.fn() }));
 jest.mock('@/features/notifications/api/push', () => ({
   initFirebaseApp: async () => undefined,
   initFirebaseMessaging: async () => undefined,
-  routePushMessage: jest.fn(),
+  openPushMessage: jest.fn(async () => undefined),
 }));
 jest.mock('@/features/onboarding/api/loadInitialData', () => ({
   loadInitialData: jest.fn(async () => undefined),

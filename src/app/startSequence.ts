@@ -1,5 +1,4 @@
 import { globals } from '@/state/globals';
-import { navigationRef, navigationService } from '@/navigation/navigationService';
 import { takeRequestedRoute } from './requestedRoute';
 import type { RootStackParamList } from '@/navigation/routes';
 import { Status } from '@/state/session';
@@ -10,11 +9,9 @@ import { checkInternetBool } from '@/state/device';
 import {
   initFirebaseApp,
   initFirebaseMessaging,
-  routePushMessage,
+  openPushMessage,
 } from '@/features/notifications/api/push';
 import { languageOf } from '@/i18n/locale';
-
-import { loadInitialData } from '@/features/onboarding/api/loadInitialData';
 import { FIRST_TIME_KEY } from '@/platform/storage/keys';
 import { asPatient } from '@/features/account/api/patientSession';
 
@@ -46,6 +43,21 @@ async function init(): Promise<void> {
   signOutLocallyIfProblem();
 }
 
+type Navigation = typeof import('@/navigation/navigationService');
+let navigation: Promise<Navigation> | undefined;
+
+/**
+ * The navigation code, evaluated only once something needs it: the sequence reaches its delay
+ * before the navigation shell (which uses the same module) has loaded.
+ */
+function loadNavigation(): Promise<Navigation> {
+  navigation ??= import('@/navigation/navigationService').catch((error: unknown) => {
+    navigation = undefined;
+    throw error;
+  });
+  return navigation;
+}
+
 type SplashTarget = 'HomeScreen' | 'FirstOnboardingScreen';
 
 let fetchAhead: ((target: SplashTarget) => Promise<void>) | undefined;
@@ -73,16 +85,25 @@ function fetchSplashTarget(target: SplashTarget): void {
  * Runs `action` once the navigator can take navigation: at once, or after it has mounted (and
  * made its own first report of the screens, which is nobody's navigation). Returns a cancel.
  */
-function whenNavigatorReady(action: () => void): () => void {
-  if (navigationRef.isReady()) {
-    action();
-    return () => undefined;
-  }
+function whenNavigatorReady(action: (navigation: Navigation) => void): () => void {
   let dropped = false;
-  const unsubscribe = navigationRef.addListener('ready', () => {
-    unsubscribe();
-    void Promise.resolve().then(() => dropped || action());
-  });
+  let unsubscribe = () => undefined as void;
+  loadNavigation().then(
+    (loaded) => {
+      if (dropped) return;
+      const { navigationRef } = loaded;
+      if (navigationRef.isReady()) {
+        action(loaded);
+        return;
+      }
+      unsubscribe = navigationRef.addListener('ready', () => {
+        unsubscribe();
+        void Promise.resolve().then(() => dropped || action(loaded));
+      });
+    },
+    // Without its code there is no navigator either: the shell shows the no-connection page.
+    (error: unknown) => log(`navigation not loaded: ${String(error)}`),
+  );
   return () => {
     dropped = true;
     unsubscribe();
@@ -108,7 +129,7 @@ function openAfterSplash<N extends 'HomeScreen' | 'FirstOnboardingScreen'>(
 ): void {
   cancelPendingNavigation();
   const requested = takeRequestedRoute();
-  const open = () => {
+  const open = ({ navigationService }: Navigation) => {
     cancelPendingNavigation();
     (navigationService.replaceAll as (n: N, p?: RootStackParamList[N]) => void)(name, params);
     if (requested) void navigationService.push(requested);
@@ -118,7 +139,9 @@ function openAfterSplash<N extends 'HomeScreen' | 'FirstOnboardingScreen'>(
   const stops: (() => void)[] = [];
   const timer = setTimeout(() => stops.push(whenNavigatorReady(open)), SPLASH_DELAY_MS);
   stops.push(
-    whenNavigatorReady(() => stops.push(navigationService.onStateChange(cancelPendingNavigation))),
+    whenNavigatorReady(({ navigationService }) =>
+      stops.push(navigationService.onStateChange(cancelPendingNavigation)),
+    ),
   );
   pendingNavigation = () => {
     clearTimeout(timer);
@@ -133,7 +156,7 @@ async function goToHome(): Promise<void> {
   const launching = await messaging.getInitialMessage().catch(() => null);
   if (launching) {
     takeRequestedRoute();
-    whenNavigatorReady(() => routePushMessage(launching));
+    whenNavigatorReady(() => void openPushMessage(launching));
     return;
   }
   openAfterSplash('HomeScreen', {});
@@ -209,7 +232,10 @@ async function runSequence(setNoInternet: (noInternet: boolean) => void): Promis
       await keyValueStore.setBool(FIRST_TIME_KEY, true);
       goToOnboarding();
     }
-    void loadInitialData(patient);
+    // Its code is not needed before the delay: it is evaluated while the delay runs.
+    void import('@/features/onboarding/api/loadInitialData')
+      .then(({ loadInitialData }) => loadInitialData(patient))
+      .catch((error: unknown) => log(`first data load: ${String(error)}`));
   } catch (error) {
     log(`************* Exception = ${String(error)}`);
     patient.setStatus(Status.Unauthenticated);

@@ -1,5 +1,3 @@
-import { Image } from 'expo-image';
-
 // Pictures the app fetched itself and shows from memory (see `holdPictureBytes`).
 const heldAddresses = new Set<string>();
 
@@ -22,9 +20,11 @@ export function releasePictureAddress(address: string): void {
 /** Empties the image caches (disk and memory) and frees every held picture. */
 export async function clearImageCache(): Promise<void> {
   for (const address of [...heldAddresses]) releasePictureAddress(address);
-  // A cache that cannot be emptied only costs space; the callers have nothing to undo.
+  // A cache that cannot be emptied only costs space; the callers have nothing to undo. The
+  // picture code is fetched here, not at start-up: the start empties the cache before any shows.
+  const image = import('expo-image').then(({ Image }) => Image);
   await Promise.allSettled([
-    Promise.resolve().then(() => Image.clearDiskCache()),
-    Promise.resolve().then(() => Image.clearMemoryCache()),
+    image.then((Image) => Image.clearDiskCache()),
+    image.then((Image) => Image.clearMemoryCache()),
   ]);
 }

@@ -6,9 +6,10 @@ import {
   APPOINTMENT_TYPE,
   APPOINTMENT_TYPES,
   Appointment,
-  Appointments,
   appointmentTypeText,
+  appointmentsFromMap,
 } from './appointment';
+import { Appointments } from './appointmentLists';
 
 const profile = new Profile({
   id: 'p-1',
@@ -145,9 +146,9 @@ describe('Appointment.fromJson', () => {
   });
 });
 
-describe('Appointments.listFromMap', () => {
+describe('appointmentsFromMap', () => {
   it('skips the appointments that fail and keeps the order', () => {
-    const list = Appointments.listFromMap(
+    const list = appointmentsFromMap(
       {
         appointments: [
           appointmentJson({ _id: 'a' }),
@@ -161,7 +162,7 @@ describe('Appointments.listFromMap', () => {
   });
 
   it('carries the patient himself in the listed appointments without a member', () => {
-    const [a] = Appointments.listFromMap({ appointments: [appointmentJson()] }, profile);
+    const [a] = appointmentsFromMap({ appointments: [appointmentJson()] }, profile);
     expect(a?.familyMember.relation).toBe('ME');
     expect(a?.doctor.offices).toHaveLength(1);
   });
@@ -172,7 +173,7 @@ describe('Appointments.listFromMap', () => {
     ['an entry that is not an object', { appointments: [appointmentJson(), 'apt'] }],
     ['a null entry', { appointments: [appointmentJson(), null] }],
   ])('fails as a whole with %s', (_, json) => {
-    expect(() => Appointments.listFromMap(json, profile)).toThrow();
+    expect(() => appointmentsFromMap(json, profile)).toThrow();
   });
 
   it('starts a holder with three separate empty lists', () => {

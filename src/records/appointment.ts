@@ -5,10 +5,7 @@ import { jsonObject, optional, readNested, withDefault } from '@/lib/json';
 import { Office, officeSchema } from '@/records/office';
 import { FamilyMember, familyMemberSchema } from '@/records/familyMember';
 import type { Profile } from '@/records/profile';
-import {
-  ConsultationReason,
-  consultationReasonSchema,
-} from '@/records/consultationReason';
+import { ConsultationReason, consultationReasonSchema } from '@/records/consultationReason';
 import { isoDateSchema } from '@/lib/isoDate';
 
 /** As what an appointment is shown; members compare by identity. */
@@ -137,22 +134,15 @@ function toAppointment(
 
 const appointmentListSchema = z.object({ appointments: z.array(jsonObject) });
 
-/** The patient's three appointment lists; the session makes one with the lists empty. */
-export class Appointments {
-  completed: Appointment[] = [];
-  upcoming: Appointment[] = [];
-  canceled: Appointment[] = [];
-
-  /**
-   * The appointments under `appointments`, in order. The key must hold an array of objects;
-   * an appointment that fails to read is skipped.
-   */
-  static listFromMap(json: unknown, profile: Profile | undefined): Appointment[] {
-    const read: Appointment[] = [];
-    for (const entry of appointmentListSchema.parse(json).appointments) {
-      const result = appointmentSchema.safeParse(entry);
-      if (result.success) read.push(toAppointment(result.data, profile));
-    }
-    return read;
+/**
+ * The appointments under `appointments`, in order. The key must hold an array of objects; an
+ * appointment that fails to read is skipped.
+ */
+export function appointmentsFromMap(json: unknown, profile: Profile | undefined): Appointment[] {
+  const read: Appointment[] = [];
+  for (const entry of appointmentListSchema.parse(json).appointments) {
+    const result = appointmentSchema.safeParse(entry);
+    if (result.success) read.push(toAppointment(result.data, profile));
   }
+  return read;
 }

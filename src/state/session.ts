@@ -2,7 +2,8 @@ import { z } from 'zod';
 
 import type { KeyValueStore } from '@/platform/storage';
 import type { AppNotification } from '@/records/appNotification';
-import type { Appointment, Appointments } from '@/records/appointment';
+import type { Appointment } from '@/records/appointment';
+import type { Appointments } from '@/records/appointmentLists';
 import type { Doctor } from '@/records/doctor';
 import type { Liked, Visited } from '@/records/doctorLists';
 import type { FamilyMember } from '@/records/familyMember';

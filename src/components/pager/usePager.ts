@@ -57,6 +57,8 @@ export class PageController {
   private current: number;
   private reported: number;
   private move: Animated.CompositeAnimation | null = null;
+  /** Whether the strip may have left its first offset, 0 (a scroll or a jump since). */
+  private scrolledOnce = false;
   private readonly drive = new Animated.Value(0);
   private onPageChange: (page: number) => void = () => undefined;
   private onMovingChange: (moving: boolean) => void = () => undefined;
@@ -92,11 +94,16 @@ export class PageController {
     this.width = width;
     this.reversed = reversed;
     if (this.move) return;
-    this.jump(this.offsetOf(this.reported));
+    const x = this.offsetOf(this.reported);
+    // A new strip already sits at 0: asking the web to scroll there would make the browser lay
+    // out the whole new screen at once, in the middle of drawing it.
+    if (x === 0 && !this.scrolledOnce) this.track(0);
+    else this.jump(x);
   }
 
   /** A scroll event of the strip. While code drives the strip, its own frames are the truth. */
   scrolled(x: number): void {
+    this.scrolledOnce = true;
     if (!this.move) this.track(x);
   }
 
@@ -142,6 +149,7 @@ export class PageController {
   }
 
   private jump(x: number): void {
+    this.scrolledOnce = true;
     this.view?.scrollTo({ x, y: 0, animated: false });
     this.track(x);
   }

@@ -1,7 +1,8 @@
 import { z } from 'zod';
 
-import { type Appointment, Appointments } from '@/records/appointment';
-import { Doctor } from '@/records/doctor';
+import type { Appointment } from '@/records/appointment';
+import { Appointments } from '@/records/appointmentLists';
+import type { Doctor } from '@/records/doctor';
 import type { FamilyMember } from '@/records/familyMember';
 import { ChangeNotifier } from '@/state/changeNotifier';
 import type { AppNotification } from '@/records/appNotification';
@@ -534,7 +535,7 @@ export class Patient extends ChangeNotifier implements Session {
       holder.isFirstPage = false;
       holder.needsReload = false;
       this.store
-        .setString(key, JSON.stringify(Doctor.listToMap(list, key)))
+        .setString(key, JSON.stringify({ [key]: list.map((doctor) => doctor.toMap()) }))
         .catch((e: unknown) => log(`doctors list not stored: ${describeFailure(e)}`));
     }
     this.notifyListeners();

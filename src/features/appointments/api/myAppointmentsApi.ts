@@ -3,11 +3,7 @@ import { z } from 'zod';
 import { endpoints } from '@/api/endpoints';
 import { JSON_CALL, request } from '@/api/request';
 import type { Session } from '@/state/session';
-import {
-  APPOINTMENT_TYPE,
-  type Appointment,
-  Appointments,
-} from '@/records/appointment';
+import { APPOINTMENT_TYPE, type Appointment, appointmentsFromMap } from '@/records/appointment';
 import { globals } from '@/state/globals';
 
 /** Appointments per page. */
@@ -160,7 +156,7 @@ export class MyAppointmentsAPI {
       if (!current()) return 'dropped';
       if (!reply.accepted) return 'failed';
       const body: unknown = reply.response.data;
-      const read = Appointments.listFromMap(body, patient.profile);
+      const read = appointmentsFromMap(body, patient.profile);
       const nextPage = nextPageOf(body);
       const shown = replace ? [] : patient.appointments[list];
       patient.appointments[list] = [...shown, ...read];

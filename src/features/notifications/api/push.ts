@@ -1,15 +1,11 @@
 import type { Settings } from '@/state/settings';
-import { navigationService, withoutTransition } from '@/navigation/navigationService';
 import { messaging, type PushMessage } from '@/platform/messaging';
 import { renewStaleToken } from '@/platform/messaging/staleToken';
 import { keyValueStore } from '@/platform/storage';
 import { REGISTRATION_TOKEN_KEY } from '@/platform/storage/keys';
 import { Status, type Session } from '@/state/session';
 
-import { pushTarget, routingData } from './pushRouting';
 import { sendFirebaseRegistrationToken } from '@/features/account/api/patientSession';
-
-const APPOINTMENT_DELAY_MS = 1000;
 
 function log(text: string): void {
   if (__DEV__) console.log(`********** ${text}`);
@@ -66,7 +62,7 @@ export async function initFirebaseMessaging(settings: Settings, patient: Session
     if (!subscribed) {
       subscribed = true;
       messaging.onMessage(() => markUnseenNotifications(patient));
-      messaging.onNotificationOpenedApp(routePushMessage);
+      messaging.onNotificationOpenedApp((message) => void openPushMessage(message));
     }
     await messaging.getToken();
   } catch (error) {
@@ -82,42 +78,15 @@ export function markUnseenNotifications(patient: Session): void {
   patient.setHasUnseenNotifications(true);
 }
 
-/** Routes a message that opened or launched the app. Errors are swallowed. */
-export function routePushMessage(message: PushMessage): void {
-  try {
-    log(`routePushMessage redirection = ${String(routingData(message).redirection)}`);
-    const target = pushTarget(message);
-    const backHome = () =>
-      navigationService.push('HomeScreen', withoutTransition({ initialTab: 0 }));
-    switch (target.kind) {
-      case 'appointmentDetails':
-        setTimeout(() => {
-          void navigationService
-            .push('AppointmentDetailsScreen', { appointmentId: target.appointmentId })
-            .then(backHome);
-        }, APPOINTMENT_DELAY_MS);
-        return;
-      case 'appointmentsTab':
-        setTimeout(
-          () => void navigationService.push('HomeScreen', withoutTransition({ initialTab: 1 })),
-          APPOINTMENT_DELAY_MS,
-        );
-        return;
-      case 'teleconsultation':
-        navigationService.replaceAll('HomeScreen', {
-          initialTab: 0,
-          appointmentId: target.appointmentId,
-        });
-        return;
-      case 'medicalFiles':
-        void navigationService.push('MedicalFilesScreen').then(backHome);
-        return;
-      case 'home':
-        navigationService.replaceAll('HomeScreen', withoutTransition({ initialTab: 0 }));
-    }
-  } catch (error) {
-    log(`push routing failed: ${String(error)}`);
-  }
+/**
+ * Routes a message that opened or launched the app. The routing code comes with the navigation
+ * code, which the start does not wait for; a failure to load it is swallowed like a routing one.
+ */
+export function openPushMessage(message: PushMessage): Promise<void> {
+  return import('./pushOpening').then(
+    ({ routePushMessage }) => routePushMessage(message),
+    (error: unknown) => log(`push routing failed: ${String(error)}`),
+  );
 }
 
 /** Tests only. */

@@ -1,4 +1,4 @@
-import { devDoctorAtAddress } from './linking';
+import { devDoctorAtAddress } from './webPaths';
 
 describe('devDoctorAtAddress', () => {
   it.each([
