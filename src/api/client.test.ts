@@ -1,4 +1,5 @@
 import { isAxiosError } from 'axios';
+import { waitFor } from '@testing-library/react-native';
 
 import { globals, resetGlobalsForTests } from '@/state/globals';
 import { navigationService } from '@/navigation/navigationService';
@@ -88,7 +89,8 @@ describe('401 answers on the shared client', () => {
       validateStatus: () => true,
     });
     expect(response.status).toBe(401);
-    expect(replaceAll).toHaveBeenCalledTimes(1);
+    // Home opens once the navigation code is in, which comes with the shell.
+    await waitFor(() => expect(replaceAll).toHaveBeenCalledTimes(1));
     await expect(storesAfterReset()).resolves.toMatchObject({ patient: null, auth: null });
   });
 

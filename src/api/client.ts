@@ -1,6 +1,7 @@
 import { type AxiosInstance, type AxiosResponse, create as createAxios, isAxiosError } from 'axios';
 
 import { clearImageCache } from '@/platform/imageCache';
+import { importLate } from '@/platform/lateImport';
 import { keyValueStore, secureStore } from '@/platform/storage';
 import { SESSION_SECURE_KEYS } from '@/platform/storage/keys';
 
@@ -33,7 +34,7 @@ function resetAfterUnauthorized(): void {
   }
   // Home does not wait for the clearing; the caller gets its 401 either way. The navigation code
   // comes with the shell: before it is in, there are no screens to replace.
-  void import('@/navigation/navigationService')
+  void importLate(() => import('@/navigation/navigationService'))
     .then(({ navigationService }) => navigationService.replaceAll('HomeScreen', {}))
     .catch((error: unknown) => debugLog('401 reset: could not open home', String(error)));
 }

@@ -12,6 +12,7 @@ import {
   openPushMessage,
 } from '@/features/notifications/api/push';
 import { languageOf } from '@/i18n/locale';
+import { importLate } from '@/platform/lateImport';
 import { FIRST_TIME_KEY } from '@/platform/storage/keys';
 import { asPatient } from '@/features/account/api/patientSession';
 
@@ -51,10 +52,12 @@ let navigation: Promise<Navigation> | undefined;
  * before the navigation shell (which uses the same module) has loaded.
  */
 function loadNavigation(): Promise<Navigation> {
-  navigation ??= import('@/navigation/navigationService').catch((error: unknown) => {
-    navigation = undefined;
-    throw error;
-  });
+  navigation ??= importLate(() => import('@/navigation/navigationService')).catch(
+    (error: unknown) => {
+      navigation = undefined;
+      throw error;
+    },
+  );
   return navigation;
 }
 
@@ -233,7 +236,7 @@ async function runSequence(setNoInternet: (noInternet: boolean) => void): Promis
       goToOnboarding();
     }
     // Its code is not needed before the delay: it is evaluated while the delay runs.
-    void import('@/features/onboarding/api/loadInitialData')
+    void importLate(() => import('@/features/onboarding/api/loadInitialData'))
       .then(({ loadInitialData }) => loadInitialData(patient))
       .catch((error: unknown) => log(`first data load: ${String(error)}`));
   } catch (error) {

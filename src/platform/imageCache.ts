@@ -1,3 +1,5 @@
+import { importLate } from './lateImport';
+
 // Pictures the app fetched itself and shows from memory (see `holdPictureBytes`).
 const heldAddresses = new Set<string>();
 
@@ -22,7 +24,7 @@ export async function clearImageCache(): Promise<void> {
   for (const address of [...heldAddresses]) releasePictureAddress(address);
   // A cache that cannot be emptied only costs space; the callers have nothing to undo. The
   // picture code is fetched here, not at start-up: the start empties the cache before any shows.
-  const image = import('expo-image').then(({ Image }) => Image);
+  const image = importLate(() => import('expo-image')).then(({ Image }) => Image);
   await Promise.allSettled([
     image.then((Image) => Image.clearDiskCache()),
     image.then((Image) => Image.clearMemoryCache()),

@@ -1,4 +1,5 @@
 import type { Settings } from '@/state/settings';
+import { importLate } from '@/platform/lateImport';
 import { messaging, type PushMessage } from '@/platform/messaging';
 import { renewStaleToken } from '@/platform/messaging/staleToken';
 import { keyValueStore } from '@/platform/storage';
@@ -83,7 +84,7 @@ export function markUnseenNotifications(patient: Session): void {
  * code, which the start does not wait for; a failure to load it is swallowed like a routing one.
  */
 export function openPushMessage(message: PushMessage): Promise<void> {
-  return import('./pushOpening').then(
+  return importLate(() => import('./pushOpening')).then(
     ({ routePushMessage }) => routePushMessage(message),
     (error: unknown) => log(`push routing failed: ${String(error)}`),
   );
