@@ -1,4 +1,4 @@
-import { importLate } from './lateImport';
+import { clearLibraryCaches } from './imageLibraryCache';
 
 // Pictures the app fetched itself and shows from memory (see `holdPictureBytes`).
 const heldAddresses = new Set<string>();
@@ -22,11 +22,5 @@ export function releasePictureAddress(address: string): void {
 /** Empties the image caches (disk and memory) and frees every held picture. */
 export async function clearImageCache(): Promise<void> {
   for (const address of [...heldAddresses]) releasePictureAddress(address);
-  // A cache that cannot be emptied only costs space; the callers have nothing to undo. The
-  // picture code is fetched here, not at start-up: the start empties the cache before any shows.
-  const image = importLate(() => import('expo-image')).then(({ Image }) => Image);
-  await Promise.allSettled([
-    image.then((Image) => Image.clearDiskCache()),
-    image.then((Image) => Image.clearMemoryCache()),
-  ]);
+  await clearLibraryCaches();
 }

@@ -1,4 +1,4 @@
-const INPUT_EVENTS = ['pointerdown', 'keydown', 'wheel', 'touchstart'] as const;
+const INPUT_EVENTS = ['pointerdown', 'keydown', 'input', 'wheel', 'touchstart'] as const;
 
 /**
  * Calls `listener` whenever the patient presses, types or scrolls anywhere on the page, before
