@@ -1,4 +1,4 @@
-import { preloadLikelyNext, shownRoute } from './nextScreens';
+import { LIKELY_NEXT, preloadLikelyNext, shownRoute } from './nextScreens';
 
 /** An idle period that comes only when the test lets it. */
 function heldIdle() {
@@ -13,18 +13,30 @@ describe('fetching what a screen likely opens next', () => {
     ['a doctor profile', '/doctor/profile', 'ProfileConsultationReasonsScreen'],
     ['the home', 'HomeScreen', '/search/suggestions'],
   ] as const)(
-    'on %s (%s), fetches %s only in the idle period after it shows',
+    'on %s (%s), fetches %s first, in the idle period after it shows, then one per idle period',
     async (_c, route, next) => {
-      const preload = jest.fn(async () => undefined);
+      const preload = jest.fn(async (_screen: string) => undefined);
       const { idle, pass } = heldIdle();
+      const flush = () => new Promise<void>((r) => setImmediate(r));
 
-      const done = preloadLikelyNext(route, preload, idle);
-      await Promise.resolve();
+      let done = false;
+      void preloadLikelyNext(route, preload, idle).then(() => (done = true));
+      await flush();
       expect(preload).not.toHaveBeenCalled();
       pass();
-      await done;
+      await flush();
+      expect(preload.mock.calls).toEqual([[next]]);
 
-      expect(preload).toHaveBeenCalledWith(next);
+      const expected = LIKELY_NEXT[route] ?? [];
+      for (let shown = 1; shown < expected.length; shown += 1) {
+        await flush();
+        // The next waits for an idle period of its own.
+        expect(preload).toHaveBeenCalledTimes(shown);
+        pass();
+      }
+      await flush();
+      expect(preload.mock.calls.map(([screen]) => screen)).toEqual(expected);
+      expect(done).toBe(true);
     },
   );
 

@@ -1,6 +1,6 @@
 import type { NavigationState, PartialState } from '@react-navigation/native';
 
-import { whenIdle } from './idlePrefetch';
+import { prefetchInTurn, whenIdle } from './idlePrefetch';
 import type { TableRoute } from './screenLoaders';
 
 /**
@@ -28,8 +28,10 @@ export function shownRoute(state: RootState): string | undefined {
 }
 
 /**
- * Fetches, in the first idle period after `route` shows, the code of the screens it likely
- * opens. A failed fetch is left for the screen's own load when it opens.
+ * Fetches, from the first idle period after `route` shows, the code of the screens it likely
+ * opens, the likeliest first, one per idle period: each is a script to run, and a tap that lands
+ * meanwhile waits for no more than one. A failed fetch is left for the screen's own load when it
+ * opens.
  */
 export async function preloadLikelyNext(
   route: string | undefined,
@@ -38,6 +40,8 @@ export async function preloadLikelyNext(
 ): Promise<void> {
   const next = route === undefined ? undefined : LIKELY_NEXT[route];
   if (!next) return;
-  await idle();
-  await Promise.all(next.map((screen) => preload(screen).catch(() => undefined)));
+  await prefetchInTurn(
+    next.map((screen) => () => preload(screen)),
+    idle,
+  );
 }

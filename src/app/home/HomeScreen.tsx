@@ -27,7 +27,7 @@ import { HOME_TABS, HomeTabBar, TAB_BAR_HEIGHT } from './HomeTabBar';
 import { SearchHome } from './SearchHome';
 import { TabPlaceholder } from './TabPlaceholder';
 import { directionProps } from '@/app/directionProps';
-import { whenIdle } from '@/app/idlePrefetch';
+import { whenPatientIdle } from '@/app/idlePrefetch';
 import { pageEasing, usePager } from '@/components/pager/usePager';
 
 /** How long a first back press waits for the second that leaves the app. */
@@ -152,8 +152,9 @@ export function HomeScreen({ route }: HomeScreenProps) {
 
 /**
  * The tabs whose pages draw their screen: the one the home opens on at once; the others, one per
- * idle period, once the home has painted (their code and their first requests would delay it),
- * or at once when the patient goes there first. A page not drawn yet shows its title.
+ * idle period while the patient is not pressing or typing, once the home has painted (their code
+ * and their first requests would delay it, or what he just tapped), or at once when the patient
+ * goes there first. A page not drawn yet shows its title.
  */
 function useTabsDrawn(firstTab: number, currentTab: number): ReadonlySet<number> {
   const [drawn, setDrawn] = useState<ReadonlySet<number>>(() => new Set([firstTab]));
@@ -167,7 +168,7 @@ function useTabsDrawn(firstTab: number, currentTab: number): ReadonlySet<number>
     let mounted = true;
     void (async () => {
       for (let tab = 0; tab <= LAST_TAB && mounted; tab += 1) {
-        await whenIdle();
+        await whenPatientIdle();
         if (mounted) draw(tab);
       }
     })();
