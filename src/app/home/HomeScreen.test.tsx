@@ -185,6 +185,20 @@ describe('HomeScreen', () => {
       expect(pageOf(3).getByTestId('profile-tab')).toBeOnTheScreen();
     });
 
+    it('wait while another screen covers the home, and draw once it shows again', async () => {
+      renderHome();
+      act(() => navigationRef.navigate('Other' as never));
+      await idlePeriodsPass();
+      const hidden = { includeHiddenElements: true };
+      expect(screen.getByTestId('home-tab-page-1', hidden)).toHaveTextContent(/^Appointments\.$/);
+      expect(screen.queryByTestId('profile-tab', hidden)).toBeNull();
+
+      act(() => navigationRef.goBack());
+      await idlePeriodsPass();
+      expect(pageOf(1).getByTestId('my-appointments')).toBeOnTheScreen();
+      expect(pageOf(3).getByTestId('profile-tab')).toBeOnTheScreen();
+    });
+
     const noTap = (): void => undefined;
     const tapProfile = (): void => fireEvent.press(screen.getByTestId('home-tab-3'));
     it.each([

@@ -71,7 +71,7 @@ export function HomeScreen({ route }: HomeScreenProps) {
   const [firstTab] = useState(() => Math.min(Math.max(Math.trunc(initialTab ?? 0), 0), LAST_TAB));
   const [currentTab, setCurrentTab] = useState(firstTab);
   const keyboardVisible = useKeyboardVisible();
-  const drawn = useTabsDrawn(firstTab, currentTab);
+  const drawn = useTabsDrawn(firstTab, currentTab, useIsFocused());
 
   const pager = usePager({
     pageCount: HOME_TABS.length,
@@ -152,11 +152,15 @@ export function HomeScreen({ route }: HomeScreenProps) {
 
 /**
  * The tabs whose pages draw their screen: the one the home opens on at once; the others, one per
- * idle period while the patient is not pressing or typing, once the home has painted (their code
- * and their first requests would delay it, or what he just tapped), or at once when the patient
- * goes there first. A page not drawn yet shows its title.
+ * idle period while the home shows and the patient is not pressing or typing, once the home has
+ * painted (their code and their first requests would delay it, or what he just tapped), or at
+ * once when the patient goes there first. A page not drawn yet shows its title.
  */
-function useTabsDrawn(firstTab: number, currentTab: number): ReadonlySet<number> {
+function useTabsDrawn(
+  firstTab: number,
+  currentTab: number,
+  homeShown: boolean,
+): ReadonlySet<number> {
   const [drawn, setDrawn] = useState<ReadonlySet<number>>(() => new Set([firstTab]));
   const draw = useCallback(
     (tab: number) => setDrawn((tabs) => (tabs.has(tab) ? tabs : new Set([...tabs, tab]))),
@@ -164,7 +168,10 @@ function useTabsDrawn(firstTab: number, currentTab: number): ReadonlySet<number>
   );
   // A tab the patient goes to draws in that same render.
   if (!drawn.has(currentTab)) draw(currentTab);
+  const allDrawn = drawn.size > LAST_TAB;
   useEffect(() => {
+    // Under another screen the pages wait: the patient is busy there, and comes back to them.
+    if (!homeShown || allDrawn) return;
     let mounted = true;
     void (async () => {
       for (let tab = 0; tab <= LAST_TAB && mounted; tab += 1) {
@@ -175,7 +182,7 @@ function useTabsDrawn(firstTab: number, currentTab: number): ReadonlySet<number>
     return () => {
       mounted = false;
     };
-  }, [draw]);
+  }, [draw, homeShown, allDrawn]);
   return drawn;
 }
 
