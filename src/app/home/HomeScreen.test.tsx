@@ -52,6 +52,9 @@ function renderHome(params?: Params, language: 'en' | 'fr' | 'ar' = 'en') {
               initialParams={params}
             />
             <Stack.Screen name="Other">{() => <Text>other page</Text>}</Stack.Screen>
+            <Stack.Screen name="Dialog" options={{ presentation: 'transparentModal' }}>
+              {() => <Text>a dialog</Text>}
+            </Stack.Screen>
           </Stack.Navigator>
         </NavigationContainer>
       </AppProviders>
@@ -183,6 +186,15 @@ describe('HomeScreen', () => {
       await idlePeriodsPass();
       expect(pageOf(1).getByTestId('my-appointments')).toBeOnTheScreen();
       expect(pageOf(3).getByTestId('profile-tab')).toBeOnTheScreen();
+    });
+
+    it('draw under a dialog over the home', async () => {
+      renderHome();
+      act(() => navigationRef.navigate('Dialog' as never));
+      await idlePeriodsPass();
+      const hidden = { includeHiddenElements: true };
+      expect(screen.getByTestId('my-appointments', hidden)).toBeOnTheScreen();
+      expect(screen.getByTestId('profile-tab', hidden)).toBeOnTheScreen();
     });
 
     it('wait while another screen covers the home, and draw once it shows again', async () => {

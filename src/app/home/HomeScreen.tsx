@@ -1,4 +1,10 @@
-import { useFocusEffect, useIsFocused, type RouteProp } from '@react-navigation/native';
+import {
+  useFocusEffect,
+  useIsFocused,
+  useNavigationState,
+  useRoute,
+  type RouteProp,
+} from '@react-navigation/native';
 import {
   lazy,
   Suspense,
@@ -71,7 +77,7 @@ export function HomeScreen({ route }: HomeScreenProps) {
   const [firstTab] = useState(() => Math.min(Math.max(Math.trunc(initialTab ?? 0), 0), LAST_TAB));
   const [currentTab, setCurrentTab] = useState(firstTab);
   const keyboardVisible = useKeyboardVisible();
-  const drawn = useTabsDrawn(firstTab, currentTab, useIsFocused());
+  const drawn = useTabsDrawn(firstTab, currentTab, useOnTopOfScreens());
 
   const pager = usePager({
     pageCount: HOME_TABS.length,
@@ -150,6 +156,15 @@ export function HomeScreen({ route }: HomeScreenProps) {
   );
 }
 
+/** Whether this home is the screen shown: on top, or under nothing but dialogs. */
+function useOnTopOfScreens(): boolean {
+  const { key } = useRoute();
+  return useNavigationState((state) => {
+    const screens = state.routes.filter((route) => route.name !== 'Dialog');
+    return screens[screens.length - 1]?.key === key;
+  });
+}
+
 /**
  * The tabs whose pages draw their screen: the one the home opens on at once; the others, one per
  * idle period while the home shows and the patient is not pressing or typing, once the home has
@@ -170,7 +185,8 @@ function useTabsDrawn(
   if (!drawn.has(currentTab)) draw(currentTab);
   const allDrawn = drawn.size > LAST_TAB;
   useEffect(() => {
-    // Under another screen the pages wait: the patient is busy there, and comes back to them.
+    // Under another screen the pages wait: the patient is busy there, and comes back to them. A
+    // dialog over the home (the lost-connection notice, a pop-up) does not count.
     if (!homeShown || allDrawn) return;
     let mounted = true;
     void (async () => {
