@@ -70,7 +70,7 @@ describe('whenPatientIdle', () => {
     ['pressed again while it waited', 300, [400], 400 + INPUT_QUIET_MS],
     ['kept typing', 0, [500, 900, 1_400], 1_400 + INPUT_QUIET_MS],
   ])(
-    'settles a quiet second after the last input: %s',
+    'settles a quiet while after the last input: %s',
     async (_label, before, during, settlesAfter) => {
       noteInput(Date.now() - before);
       const start = Date.now();

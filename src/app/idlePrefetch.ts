@@ -12,8 +12,11 @@ export function whenIdle(): Promise<void> {
   });
 }
 
-/** Background work waits until the patient has neither touched nor typed for this long. */
-export const INPUT_QUIET_MS = 1000;
+/**
+ * Background work waits until the patient has neither touched nor typed for this long: a search
+ * answer can take over a second to come, and the tap on it must not meet a background fetch.
+ */
+export const INPUT_QUIET_MS = 2000;
 
 /** When the patient last pressed, typed or scrolled; reported by `inputActivity`. */
 let lastInputAt = Number.NEGATIVE_INFINITY;
