@@ -18,7 +18,7 @@ export function whenIdle(): Promise<void> {
  */
 export const INPUT_QUIET_MS = 2000;
 
-/** When the patient last pressed, typed or scrolled; reported by `inputActivity`. */
+/** When the patient last pressed, typed or scrolled; the shell reports it (`onPatientInput`). */
 let lastInputAt = Number.NEGATIVE_INFINITY;
 
 export function noteInput(now: number = Date.now()): void {

@@ -18,13 +18,18 @@ export const LIKELY_NEXT: Partial<Record<string, readonly TableRoute[]>> = {
 
 type RootState = NavigationState | PartialState<NavigationState> | undefined;
 
-/** The screen the patient sees: the top of the root stack, under any dialog over it. */
-export function shownRoute(state: RootState): string | undefined {
+/** The route of the screen the patient sees: the top of the stack, under any dialog over it. */
+export function shownScreen(state: RootState): { name: string; key?: string } | undefined {
   const routes = state?.routes ?? [];
   for (let i = routes.length - 1; i >= 0; i -= 1) {
-    if (routes[i].name !== 'Dialog') return routes[i].name;
+    if (routes[i].name !== 'Dialog') return routes[i];
   }
   return undefined;
+}
+
+/** The screen the patient sees: the top of the root stack, under any dialog over it. */
+export function shownRoute(state: RootState): string | undefined {
+  return shownScreen(state)?.name;
 }
 
 /**

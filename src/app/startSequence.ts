@@ -90,7 +90,7 @@ function fetchSplashTarget(target: SplashTarget): void {
  */
 function whenNavigatorReady(action: (navigation: Navigation) => void): () => void {
   let dropped = false;
-  let unsubscribe = () => undefined as void;
+  let unsubscribe: () => void = () => undefined;
   loadNavigation().then(
     (loaded) => {
       if (dropped) return;

@@ -34,6 +34,7 @@ import { SearchHome } from './SearchHome';
 import { TabPlaceholder } from './TabPlaceholder';
 import { directionProps } from '@/app/directionProps';
 import { whenPatientIdle } from '@/app/idlePrefetch';
+import { shownScreen } from '@/app/nextScreens';
 import { pageEasing, usePager } from '@/components/pager/usePager';
 
 /** How long a first back press waits for the second that leaves the app. */
@@ -159,10 +160,7 @@ export function HomeScreen({ route }: HomeScreenProps) {
 /** Whether this home is the screen shown: on top, or under nothing but dialogs. */
 function useOnTopOfScreens(): boolean {
   const { key } = useRoute();
-  return useNavigationState((state) => {
-    const screens = state.routes.filter((route) => route.name !== 'Dialog');
-    return screens[screens.length - 1]?.key === key;
-  });
+  return useNavigationState((state) => shownScreen(state)?.key === key);
 }
 
 /**
