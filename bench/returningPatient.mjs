@@ -5,7 +5,8 @@ import { slowPhonePage } from './firstText.mjs';
 
 // A page script, as text so it runs unchanged in the page. Every frame it looks for the watched
 // test ids and stamps the frame in which each first shows on top (not covered by the splash or
-// another screen).
+// another screen), by the time that frame is being drawn. A tap is timed the same way, in the page: from the press's own event time to
+// the first frame that shows what it opens on top (`window.__tap`, armed before each press).
 const watcher = (text, testIds) => `(() => {
   const text = ${JSON.stringify(text)};
   const marks = (window.__shown = { text: null });
@@ -24,12 +25,25 @@ const watcher = (text, testIds) => `(() => {
     }
     return false;
   };
-  const frame = (now) => {
+  window.__tap = null;
+  addEventListener('pointerdown', (event) => {
+    const tap = window.__tap;
+    if (tap && tap.pressed === null) tap.pressed = event.timeStamp;
+  }, true);
+  // The clock is read in the frame, not taken from its argument: a frame held up by a long task
+  // is handed the time it was due, which can be long before it is drawn.
+  const frame = () => {
+    const now = performance.now();
     if (marks.text === null && hasText()) marks.text = now;
     for (const id of ${JSON.stringify(testIds)}) {
       if (marks[id] != null) continue;
       const el = document.querySelector('[data-testid="' + id + '"]');
       if (el && onTop(el)) marks[id] = now;
+    }
+    const tap = window.__tap;
+    if (tap && tap.pressed !== null && tap.drawn === null) {
+      const shown = [...document.querySelectorAll(tap.selector)].some(onTop);
+      if (shown) tap.drawn = now;
     }
     requestAnimationFrame(frame);
   };
@@ -39,32 +53,21 @@ const watcher = (text, testIds) => `(() => {
 const HOME_FIELD = 'search-field';
 const WAIT_MS = 60_000;
 
-/** Resolves with the page time at which `selector` first shows on top, polled every frame. */
-async function shownAt(page, selector) {
-  const handle = await page.waitForFunction(
-    (sel) => {
-      const el = document.querySelector(sel);
-      if (!el) return false;
-      const r = el.getBoundingClientRect();
-      if (r.width === 0 || r.height === 0) return false;
-      const hit = document.elementFromPoint(
-        Math.min(Math.max(r.left + r.width / 2, 0), innerWidth - 1),
-        Math.min(Math.max(r.top + r.height / 2, 0), innerHeight - 1),
-      );
-      return !!hit && (el === hit || el.contains(hit)) && performance.now();
-    },
-    selector,
-    { polling: 'raf', timeout: WAIT_MS },
-  );
-  return handle.jsonValue();
-}
-
-/** Taps `target` and resolves with the ms until `drawn` shows on top. */
+/**
+ * Taps `target` and resolves with the ms from the press to the first frame in which `drawn`
+ * shows on top. Timed in the page: the driver's own waits before the press (is the target
+ * still, hit by the pointer) and its polling after it are not the patient's.
+ */
 async function timeTap(page, target, drawn) {
   await target.waitFor({ state: 'visible', timeout: WAIT_MS });
-  const start = await page.evaluate(() => performance.now());
+  await page.evaluate((selector) => {
+    window.__tap = { selector, pressed: null, drawn: null };
+  }, drawn);
   await target.click();
-  return (await shownAt(page, drawn)) - start;
+  const tap = await page
+    .waitForFunction(() => window.__tap.drawn !== null && window.__tap, null, { timeout: WAIT_MS })
+    .then((h) => h.jsonValue());
+  return tap.drawn - tap.pressed;
 }
 
 const byTestId = (id) => `[data-testid="${id}"]`;
@@ -73,7 +76,7 @@ const byTestId = (id) => `[data-testid="${id}"]`;
  * Loads `url` in a fresh context (empty cache, `storage` in the page's store) at phone size with
  * the CPU slowed; resolves with, in ms: the splash text's first show and the search field's (from
  * navigation start), a tap on a doctor in the suggestions until his profile's reason box draws,
- * and a reason chosen until the day's slots (or their empty note) draw.
+ * and a reason chosen until the day's slots (or their empty note) draw (from the press).
  */
 export async function loadReturning(browser, url, { text, storage, cpuSlowdown, keyword }) {
   const { context, page } = await slowPhonePage(browser, cpuSlowdown);

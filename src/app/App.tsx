@@ -21,6 +21,7 @@ import { useLookupLanguage } from '@/i18n/lookup';
 import type { AppTheme } from '@/state/themeNotifier';
 import { directionProps } from './directionProps';
 import { DialogHost } from '@/navigation/DialogHost';
+import { HiddenUntilOpen } from '@/navigation/HiddenUntilOpen';
 import { linking } from './linking';
 import {
   navigationRef,
@@ -56,21 +57,25 @@ function navigationTheme(theme: AppTheme): Theme {
 }
 
 /**
- * A registered screen: wrapped in a translation scope so its texts follow the app's language.
- * One loaded on first use is blank in the app's background until its code arrives, and shows
+ * A registered screen: wrapped in a translation scope so its texts follow the app's language,
+ * hidden while drawn ahead. One loaded on first use is blank in the app's background until its code arrives, and shows
  * the no-connection screen when the code cannot be fetched.
  */
 function screenComponent(route: TableRoute): ComponentType<object> {
   const Screen = loadedScreen(route);
   function ScopedScreen(props: object) {
     return (
-      <TranslationScope>
-        <Screen {...props} />
-      </TranslationScope>
+      <HiddenUntilOpen routeKey={(props as ScreenComponentProps).route.key}>
+        <TranslationScope>
+          <Screen {...props} />
+        </TranslationScope>
+      </HiddenUntilOpen>
     );
   }
   return ScopedScreen;
 }
+
+type ScreenComponentProps = { route: { key: string } };
 
 // Built once: React Navigation wants stable component identities.
 const stackScreens = (Object.entries(screens) as [TableRoute, ScreenEntry<TableRoute>][]).map(

@@ -48,7 +48,7 @@ describe('the root at start', () => {
       );
   });
 
-  it('paints the splash first, then starts up, then fetches the app while the start waits', async () => {
+  it('paints the splash first, then starts up, then fetches the app and faces while the start waits', async () => {
     const app = appChunk();
     render(<Root loadApp={app.load} startUp={app.startUp} />);
     expect(screen.queryByText('Sol Solutions')).toBeNull();
@@ -58,14 +58,15 @@ describe('the root at start', () => {
 
     await act(async () => splashFace.resolve());
     expect(screen.getByText('Sol Solutions')).toBeOnTheScreen();
-    // The start and the other faces are asked for only after that paint.
+    // The start is asked for only after that paint.
     expect(app.startUp).not.toHaveBeenCalled();
     await act(() => new Promise((r) => setTimeout(r, 50)));
-    expect(loadAsync).toHaveBeenLastCalledWith(fontFiles);
-    // The app's chunk waits for the start sequence to reach its delay.
+    // The app's chunk and the other faces wait for the start sequence to reach its delay.
     expect(app.events).toEqual(['starting']);
+    expect(loadAsync).toHaveBeenCalledTimes(1);
     await act(async () => app.started.resolve());
     await waitFor(() => expect(app.events).toEqual(['starting', 'waiting', 'loaded']));
+    expect(loadAsync).toHaveBeenLastCalledWith(fontFiles);
     // Still the splash while the other faces load: the screens must not draw without them.
     expect(screen.queryByText('running app')).toBeNull();
 

@@ -39,7 +39,8 @@ function afterPaint(): Promise<void> {
 
 /**
  * The splash paints as soon as its one face is in (or its short wait is over); only then are
- * the rest of the app and the other faces fetched and the start-up objects made. The app's own
+ * the start-up objects made and the start sequence run, and then the rest of the app and the
+ * other faces fetched. The app's own
  * splash screen, drawn once the faces are in, looks the same, so the hand-over does not show.
  */
 async function start(
@@ -50,11 +51,11 @@ async function start(
   await splashFace;
   show('splash');
   await afterPaint();
-  const faces = fontWait(loadAsync(fontFiles), FACES_WAIT_MS);
-  // Without orientation and storage the root cannot start; the failure surfaces as is. The start
-  // sequence draws nothing, so it runs while the faces load; the rest of the app is fetched
-  // once it waits, during the splash's delay, and the screens wait for the faces.
+  // Without orientation and storage the root cannot start; the failure surfaces as is. The rest
+  // of the app and the other faces are fetched once the sequence waits, during the splash's
+  // delay: decoding the faces would hold up the session's restore. The screens wait for them.
   await startUp();
+  const faces = fontWait(loadAsync(fontFiles), FACES_WAIT_MS);
   const app = await loadApp();
   await faces;
   show({ Running: app.AppRoot });

@@ -36,6 +36,8 @@ const navigator = {
     navigator.emit('state');
   },
 };
+/** Drops the screen drawn ahead; the navigation mock hands it out. */
+const mockDropAhead = jest.fn();
 jest.mock('@/navigation/navigationService', () => ({
   navigationRef: {
     isReady: () => navigator.ready,
@@ -43,6 +45,7 @@ jest.mock('@/navigation/navigationService', () => ({
   },
   navigationService: {
     replaceAll: jest.fn(),
+    preload: jest.fn(() => mockDropAhead),
     push: jest.fn(async () => undefined),
     onStateChange: jest.fn((listener: () => void) => navigator.on('state', listener)),
   },
@@ -163,8 +166,9 @@ describe('a sequence started ahead of the navigation shell', () => {
     jest.useRealTimers();
   });
 
+  // The home is drawn ahead as soon as the navigator is up; drawn and never shown, it is dropped.
   it.each([
-    ['mounts during the delay', () => navigator.mount(), ['HomeScreen']],
+    ['mounts during the delay', () => navigator.mount(), ['HomeScreen'], 0],
     [
       'mounts, then another navigation changes the screens',
       async () => {
@@ -173,16 +177,20 @@ describe('a sequence started ahead of the navigation shell', () => {
         navigator.emit('state');
       },
       [],
+      1,
     ],
   ] as const)(
     'the navigator %s: the home opens after the delay only if nothing else navigated',
-    (_case, meanwhile, expected) =>
+    (_case, meanwhile, expected, drops) =>
       withFreshSequence(async ({ sequence, replaceAll }) => {
+        const { navigationService: service } = await import('@/navigation/navigationService');
         void sequence.startAheadOfSplash();
         await settle();
         await meanwhile();
+        expect(jest.mocked(service.preload).mock.calls).toEqual([['HomeScreen', {}]]);
         await jest.advanceTimersByTimeAsync(SPLASH_DELAY_MS);
         expect(opened(replaceAll)).toEqual(expected);
+        expect(mockDropAhead).toHaveBeenCalledTimes(drops);
       }),
   );
 

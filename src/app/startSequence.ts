@@ -132,19 +132,24 @@ function openAfterSplash<N extends 'HomeScreen' | 'FirstOnboardingScreen'>(
 ): void {
   cancelPendingNavigation();
   const requested = takeRequestedRoute();
+  // Dropped unless shown: a screen drawn ahead and never shown must not linger.
+  let dropAhead: (() => void) | undefined;
   const open = ({ navigationService }: Navigation) => {
+    dropAhead = undefined;
     cancelPendingNavigation();
     (navigationService.replaceAll as (n: N, p?: RootStackParamList[N]) => void)(name, params);
     if (requested) void navigationService.push(requested);
   };
   // The sequence may run ahead of the navigator: the delay starts now, the screens change once
-  // the navigator is up.
-  const stops: (() => void)[] = [];
+  // the navigator is up. Meanwhile the screen is drawn, hidden, so the delay's end only shows it.
+  const stops: (() => void)[] = [() => dropAhead?.()];
   const timer = setTimeout(() => stops.push(whenNavigatorReady(open)), SPLASH_DELAY_MS);
   stops.push(
-    whenNavigatorReady(({ navigationService }) =>
-      stops.push(navigationService.onStateChange(cancelPendingNavigation)),
-    ),
+    whenNavigatorReady(({ navigationService }) => {
+      const preload = navigationService.preload as (n: N, p?: RootStackParamList[N]) => () => void;
+      dropAhead = preload(name, params);
+      stops.push(navigationService.onStateChange(cancelPendingNavigation));
+    }),
   );
   pendingNavigation = () => {
     clearTimeout(timer);

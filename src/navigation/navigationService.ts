@@ -41,6 +41,21 @@ function keysInState(state: AnyState): Set<string> {
 
 const rootState = () => (navigationRef.isReady() ? navigationRef.getRootState() : undefined);
 
+type PreloadedRoute = { key: string; name: string; params?: object };
+
+/** The screens drawn ahead, hidden, not yet opened. */
+function preloadedRoutes(): PreloadedRoute[] {
+  const state = rootState() as { preloadedRoutes?: PreloadedRoute[] } | undefined;
+  return state?.preloadedRoutes ?? [];
+}
+
+const sameParams = (a: unknown, b: unknown) => JSON.stringify(a ?? {}) === JSON.stringify(b ?? {});
+
+/** The open screens' keys, in order: what a patient can see or go back to. */
+function screenKeys(): string {
+  return (rootState()?.routes ?? []).map((route) => route.key).join(' ');
+}
+
 /** Settles the waits of routes that have left the stack; the container calls it on each change. */
 export function settleClosedRoutes(): void {
   const live = keysInState(rootState());
@@ -141,14 +156,34 @@ export const navigationService = {
     markTransition(params, dispatchAndTrack(StackActions.replace(name, params as object)));
   },
 
-  /** Replaces every screen with one. */
+  /**
+   * Replaces every screen with one. A screen drawn ahead for the same params is the one shown:
+   * it keeps what it has drawn.
+   */
   replaceAll<N extends RouteName>(name: N, ...args: Args<N>): void {
     if (!ready()) return;
     const params = args[0];
-    markTransition(
-      params,
-      dispatchAndTrack(CommonActions.reset({ index: 0, routes: [{ name, params }] })),
-    );
+    const ahead = preloadedRoutes().find((r) => r.name === name && sameParams(r.params, params));
+    const route = ahead ? { name, params, key: ahead.key } : { name, params };
+    markTransition(params, dispatchAndTrack(CommonActions.reset({ index: 0, routes: [route] })));
+  },
+
+  /**
+   * Draws a screen ahead, hidden, for a `replaceAll` to show later; the screen runs its effects
+   * only once shown. Returns the drop, for when it will not be shown after all: the navigator
+   * would otherwise hand the drawn screen, and the state it started with, to the next opening
+   * of that route whatever its params.
+   */
+  preload<N extends RouteName>(name: N, ...args: Args<N>): () => void {
+    if (!ready()) return () => undefined;
+    navigationRef.dispatch(CommonActions.preload(name, args[0] as object | undefined));
+    return () => {
+      const state = rootState();
+      if (!state || !preloadedRoutes().some((r) => r.name === name)) return;
+      const left = preloadedRoutes().filter((r) => r.name !== name);
+      const kept = { ...state, preloadedRoutes: left } as Parameters<typeof CommonActions.reset>[0];
+      navigationRef.dispatch(CommonActions.reset(kept));
+    };
   },
 
   /** Closes the current screen (or dialog), handing `value` to its opener. */
@@ -166,9 +201,18 @@ export const navigationService = {
     if (depth > 1) navigationRef.dispatch(StackActions.pop(Math.min(n, depth - 1)));
   },
 
-  /** Runs `listener` after every change of the screens, whoever made it; returns the unsubscribe. */
+  /**
+   * Runs `listener` after every change of the open screens, whoever made it (not for a screen
+   * drawn ahead, nor for params); returns the unsubscribe.
+   */
   onStateChange(listener: () => void): () => void {
-    return navigationRef.addListener('state', listener);
+    let keys = screenKeys();
+    return navigationRef.addListener('state', () => {
+      const now = screenKeys();
+      if (now === keys) return;
+      keys = now;
+      listener();
+    });
   },
 
   /** The stack options the route with `key` was opened with through a marker, else none. */
