@@ -1,7 +1,7 @@
 // Exports the web app into `outDir` with the service address baked in.
 // As a command (npm run build:web): the address from EXPO_PUBLIC_API_URL, the folder from argv.
 import { execFileSync } from 'node:child_process';
-import { mkdtempSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -25,10 +25,45 @@ export function deferSharedChunks(html) {
   return page.replace('</head>', `  ${names.join('\n    ')}\n  </head>`);
 }
 
-function deferSharedChunksOfExport(outDir) {
+// A browser compiles a script's functions lazily, on the main thread, the first time each is
+// called. The page's own scripts (the splash and the start sequence) run at once, nearly all of
+// them: the hint has Chrome compile them while they stream in, off the main thread, instead of
+// one by one while the start waits. Other browsers read a comment.
+const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
+const PAGE_SCRIPT_TAG = /<script src="([^"]+\.js)"[^>]*><\/script>/g;
+
+/** `code` with the compile hint on its first line (once). */
+export function withCompileHint(code) {
+  return code.startsWith(COMPILE_HINT) ? code : COMPILE_HINT + code;
+}
+
+/** The scripts a page loads itself, as paths under `outDir`. */
+export function pageScripts(html) {
+  return [...html.matchAll(PAGE_SCRIPT_TAG)].map(([, src]) => src).filter((s) => s.startsWith('/'));
+}
+
+function hintPageScripts(outDir, html) {
+  for (const src of pageScripts(html)) {
+    const path = join(outDir, src);
+    if (!existsSync(path)) continue;
+    const code = readFileSync(path, 'utf8');
+    if (code.startsWith(COMPILE_HINT)) continue;
+    writeFileSync(path, withCompileHint(code));
+    // A source map, when one was made, now starts a line later.
+    if (existsSync(`${path}.map`)) {
+      const map = JSON.parse(readFileSync(`${path}.map`, 'utf8'));
+      map.mappings = `;${map.mappings}`;
+      writeFileSync(`${path}.map`, JSON.stringify(map));
+    }
+  }
+}
+
+function finishPages(outDir) {
   for (const file of readdirSync(outDir).filter((name) => name.endsWith('.html'))) {
     const path = join(outDir, file);
-    writeFileSync(path, deferSharedChunks(readFileSync(path, 'utf8')));
+    const html = deferSharedChunks(readFileSync(path, 'utf8'));
+    writeFileSync(path, html);
+    hintPageScripts(outDir, html);
   }
 }
 
@@ -57,7 +92,7 @@ export function buildWeb({ apiUrl, outDir = 'dist', sandboxControls, cacheDir, q
       stdio: ['ignore', quiet ? 'ignore' : 'inherit', 'inherit'],
       env,
     });
-    deferSharedChunksOfExport(resolve(outDir));
+    finishPages(resolve(outDir));
   } finally {
     if (ownCache) rmSync(cache, { recursive: true, force: true });
   }

@@ -32,6 +32,18 @@ describe('web build', () => {
     assert.doesNotMatch(page, /<script src="[^"]*__common-/);
     const named = page.match(/<meta name="deferred-script" content="([^"]+)"/)?.[1];
     assert.ok(named && existsSync(join(outDirs[0], named)), `named shared chunk ${named}`);
+    // The page's own scripts ask to be compiled up front, once; the chunks loaded later do not.
+    const own = [...page.matchAll(/<script src="([^"]+)"/g)].map(([, src]) => src);
+    assert.ok(
+      own.some((src) => src.includes('/index-')),
+      `page scripts ${own}`,
+    );
+    for (const src of own) {
+      const code = readFileSync(join(outDirs[0], src), 'utf8');
+      assert.ok(code.startsWith('//# allFunctionsCalledOnLoad\n'), `${src} starts with the hint`);
+      assert.equal(code.split('allFunctionsCalledOnLoad').length, 2, `${src} has it once`);
+    }
+    assert.ok(!readFileSync(join(outDirs[0], named), 'utf8').includes('allFunctionsCalledOnLoad'));
     addresses.forEach((apiUrl, i) => {
       const text = bundleText(outDirs[i]);
       const other = addresses[1 - i];
