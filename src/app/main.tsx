@@ -40,8 +40,8 @@ function afterPaint(): Promise<void> {
 /**
  * The splash paints as soon as its one face is in (or its short wait is over); only then are
  * the start-up objects made and the start sequence run, and then the rest of the app and the
- * other faces fetched. The app's own
- * splash screen, drawn once the faces are in, looks the same, so the hand-over does not show.
+ * other faces fetched. The app's own splash screen, drawn once the faces are in, looks the
+ * same, so the hand-over does not show.
  */
 async function start(
   splashFace: Promise<void>,
