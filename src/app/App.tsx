@@ -58,8 +58,8 @@ function navigationTheme(theme: AppTheme): Theme {
 
 /**
  * A registered screen: wrapped in a translation scope so its texts follow the app's language,
- * hidden while drawn ahead. One loaded on first use is blank in the app's background until its code arrives, and shows
- * the no-connection screen when the code cannot be fetched.
+ * hidden while drawn ahead. One loaded on first use is blank in the app's background until its
+ * code arrives, and shows the no-connection screen when the code cannot be fetched.
  */
 function screenComponent(route: TableRoute): ComponentType<object> {
   const Screen = loadedScreen(route);

@@ -179,8 +179,9 @@ export const navigationService = {
     navigationRef.dispatch(CommonActions.preload(name, args[0] as object | undefined));
     return () => {
       const state = rootState();
-      if (!state || !preloadedRoutes().some((r) => r.name === name)) return;
-      const left = preloadedRoutes().filter((r) => r.name !== name);
+      const ahead = preloadedRoutes();
+      const left = ahead.filter((r) => r.name !== name);
+      if (!state || left.length === ahead.length) return;
       const kept = { ...state, preloadedRoutes: left } as Parameters<typeof CommonActions.reset>[0];
       navigationRef.dispatch(CommonActions.reset(kept));
     };

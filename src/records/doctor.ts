@@ -12,6 +12,7 @@ import type { Diploma, LanguageSpoken } from './diploma';
 import { capitalizedText, optional, withDefault } from '@/lib/json';
 import { Office, type OfficeJson, officeSchema } from './office';
 import { Speciality, type SpecialityJson, specialitySchema } from './speciality';
+import { doctorListToMap } from './doctorLists';
 
 /** The doctor's nearest free time as the directory computed it. */
 export class NearestAvailableTime {
@@ -145,7 +146,7 @@ export class Doctor {
 
   /** The stored form of a doctors list: `{ [key]: [...] }`. */
   static listToMap(list: Doctor[] | null | undefined, key: string): Record<string, DoctorJson[]> {
-    return { [key]: (list ?? []).map((doctor) => doctor.toMap()) };
+    return doctorListToMap(list, key);
   }
 
   toMap(): DoctorJson {

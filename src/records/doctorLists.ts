@@ -1,4 +1,15 @@
-import type { Doctor } from '@/records/doctor';
+import type { Doctor, DoctorJson } from '@/records/doctor';
+
+/**
+ * The stored form of a doctors list: `{ [key]: [...] }`. Apart from the doctor reader, so the
+ * session can store a list without the readers' code.
+ */
+export function doctorListToMap(
+  list: Doctor[] | null | undefined,
+  key: string,
+): Record<string, DoctorJson[]> {
+  return { [key]: (list ?? []).map((doctor) => doctor.toMap()) };
+}
 
 /** The patient's liked doctors, kept in the session and filled page by page. */
 export class Liked {

@@ -36,7 +36,7 @@ import { removeThisDevice } from '@/features/account/api/deviceRemovalApi';
 import { retireStaleToken } from '@/platform/messaging/staleToken';
 import type { NotificationPref } from './notificationPref';
 import type { MedicalFile, UploadingFile } from '@/records/medicalFile';
-import { Liked, Visited } from '@/records/doctorLists';
+import { Liked, Visited, doctorListToMap } from '@/records/doctorLists';
 import { Profile, type ProfileJson } from '@/records/profile';
 
 /** What the edit form hands over; an absent value keeps the old one. */
@@ -535,7 +535,7 @@ export class Patient extends ChangeNotifier implements Session {
       holder.isFirstPage = false;
       holder.needsReload = false;
       this.store
-        .setString(key, JSON.stringify({ [key]: list.map((doctor) => doctor.toMap()) }))
+        .setString(key, JSON.stringify(doctorListToMap(list, key)))
         .catch((e: unknown) => log(`doctors list not stored: ${describeFailure(e)}`));
     }
     this.notifyListeners();
